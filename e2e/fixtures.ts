@@ -1,0 +1,40 @@
+// Each worker runs its own stand-in server with the built app; each test starts from a fresh fixture.
+import { test as base, expect } from '@playwright/test'
+import { type StandIn, startStandIn } from '../server/app'
+import type { Fault } from '../server/faults'
+
+interface WorkerFixtures {
+  standIn: StandIn
+}
+
+interface TestFixtures {
+  /** Sets a fault on the stand-in for the next requests (see server/faults.ts). */
+  fault(fault: Fault): Promise<void>
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use) => {
+      const standIn = await startStandIn({ staticDir: 'dist', quiet: true })
+      await use(standIn)
+      await standIn.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    standIn.reset()
+    await use(standIn.url)
+  },
+  fault: async ({ standIn }, use) => {
+    await use(async fault => {
+      await fetch(`${standIn.url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(fault),
+      })
+    })
+  },
+})
+
+export { expect }

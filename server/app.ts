@@ -1,0 +1,274 @@
+// The stand-in for the app's API server, H5 pages server and file server, on loopback only.
+// Development, demos and tests use it; it never ships in the app.
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer, type IncomingMessage, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, normalize, resolve } from 'node:path'
+import { bearerOf, fail, parseBody, type Reply, type RequestContext, Router, readBody, send } from './core'
+import { type Fault, FaultTable } from './faults'
+import { routeModules } from './routes/index'
+
+/** Thrown by a handler to answer with an HTTP status and an envelope. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+export interface Session {
+  userId: number
+  expiresAt: number
+}
+
+/** What every route module shares for one run of the server; `reset` builds it anew. */
+export interface Shared {
+  /** Access tokens handed out by "/oauth/token". */
+  sessions: Map<string, Session>
+  /** Seconds a new access token lives; tests shorten it. */
+  tokenTtlSeconds: number
+  /** Prints a development note on the console (SMS codes, for example) unless the server is quiet. */
+  note(message: string): void
+}
+
+/** Answers the id of the logged-in user of the request, or fails it with HTTP 401 as the real server does. */
+export function requireUser(shared: Shared, ctx: RequestContext): number {
+  const session = ctx.bearer ? shared.sessions.get(ctx.bearer) : undefined
+  if (!session || session.expiresAt <= Date.now()) throw new HttpError(401, 401, '请先登录')
+  return session.userId
+}
+
+/** The user of the request when it carries a valid token, else undefined (public endpoints). */
+export function optionalUser(shared: Shared, ctx: RequestContext): number | undefined {
+  const session = ctx.bearer ? shared.sessions.get(ctx.bearer) : undefined
+  return session && session.expiresAt > Date.now() ? session.userId : undefined
+}
+
+/** A route module registers its endpoints and keeps its state in its own closure for one run. */
+export type RouteModule = (api: Router, shared: Shared) => void
+
+export interface StandInOptions {
+  port?: number
+  host?: string
+  /** Folder of the built app to serve at "/" (npm start, browser tests). */
+  staticDir?: string
+  tokenTtlSeconds?: number
+  quiet?: boolean
+}
+
+export interface StandIn {
+  server: Server
+  url: string
+  port: number
+  /** Requests answered per "METHOD /path" since the last reset. */
+  hits(key: string): number
+  reset(): void
+  close(): Promise<void>
+}
+
+const API_PREFIX = '/api'
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.apk': 'application/vnd.android.package-archive',
+}
+
+const isLoopback = (req: IncomingMessage) => {
+  const address = req.socket.remoteAddress ?? ''
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1'
+  const faults = new FaultTable()
+  const hits = new Map<string, number>()
+  let api = new Router()
+  let shared: Shared
+
+  const build = () => {
+    shared = {
+      sessions: new Map(),
+      tokenTtlSeconds: options.tokenTtlSeconds ?? 7200,
+      note: message => {
+        if (!options.quiet) console.log(`[stand-in] ${message}`)
+      },
+    }
+    api = new Router()
+    for (const register of routeModules) register(api, shared)
+    faults.clear()
+    hits.clear()
+  }
+  build()
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`)
+    const origin = typeof req.headers.origin === 'string' ? req.headers.origin : '*'
+    const cors: Record<string, string> = {
+      'access-control-allow-origin': origin,
+      'access-control-allow-credentials': 'true',
+      'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+      'access-control-allow-headers':
+        'authorization, content-type, user-agent, api-version, plateform, requestsource, accept-encoding',
+      'access-control-max-age': '600',
+      vary: 'origin',
+    }
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors)
+        res.end()
+        return
+      }
+      if (url.pathname.startsWith('/__control/')) {
+        if (!isLoopback(req)) return send(res, { status: 403, envelope: fail(403, '没有权限') }, cors)
+        const body = parseBody(req.headers['content-type'], await readBody(req)).body as Record<string, unknown>
+        return send(res, control(url.pathname, body), cors)
+      }
+      if (!url.pathname.startsWith(API_PREFIX + '/') && url.pathname !== API_PREFIX) {
+        return serveStatic(url.pathname, res, cors)
+      }
+      const path = url.pathname.slice(API_PREFIX.length) || '/'
+      const key = `${req.method} ${path}`
+      hits.set(key, (hits.get(key) ?? 0) + 1)
+
+      const fault = faults.take(path)
+      if (fault && (await applyFault(fault, res, cors))) return
+
+      const found = api.match(req.method ?? 'GET', path)
+      if (found === undefined) return send(res, { status: 404, envelope: fail(404, '路径不存在') }, cors)
+      if (found === 'method') return send(res, { status: 405, envelope: fail(405, 'Method Not Allowed') }, cors)
+      const rawBody = await readBody(req)
+      const parsed = parseBody(req.headers['content-type'], rawBody)
+      const ctx: RequestContext = {
+        method: req.method ?? 'GET',
+        path,
+        query: url.searchParams,
+        headers: req.headers,
+        body: parsed.body,
+        form: parsed.form,
+        files: parsed.files,
+        rawBody,
+        params: found.params,
+        bearer: bearerOf(req),
+      }
+      let reply: Reply = await found.handler(ctx)
+      if (fault?.kind === 'code') reply = fail(Number(fault.value ?? 5000), String(fault.msg ?? '服务器繁忙'))
+      send(res, reply, cors)
+    } catch (error) {
+      if (error instanceof HttpError) {
+        send(res, { status: error.status, envelope: fail(error.code, error.message) }, cors)
+      } else {
+        console.error('[stand-in]', error)
+        send(res, { status: 500, envelope: fail(500, '服务器内部错误') }, cors)
+      }
+    }
+  })
+
+  const control = (pathname: string, body: Record<string, unknown> | undefined): Reply => {
+    switch (pathname) {
+      case '/__control/reset':
+        build()
+        return { code: 2000, msg: 'reset', data: null }
+      case '/__control/faults':
+        faults.add(body as unknown as Fault)
+        return { code: 2000, msg: 'fault set', data: null }
+      case '/__control/clear-faults':
+        faults.clear()
+        return { code: 2000, msg: 'faults cleared', data: null }
+      case '/__control/token-ttl':
+        shared.tokenTtlSeconds = Number(body?.seconds ?? 7200)
+        return { code: 2000, msg: 'ttl set', data: null }
+      case '/__control/hits':
+        return { code: 2000, msg: 'hits', data: Object.fromEntries(hits) }
+      default:
+        return { status: 404, envelope: fail(404, '路径不存在') }
+    }
+  }
+
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined
+  const assetsRoot = resolve(import.meta.dirname, 'assets')
+
+  const serveStatic = (pathname: string, res: import('node:http').ServerResponse, cors: Record<string, string>) => {
+    // Stand-in H5 pages and files first, then the built app; a path outside the roots is never served.
+    const candidates: string[] = []
+    const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
+    candidates.push(join(assetsRoot, safe))
+    if (staticRoot) candidates.push(join(staticRoot, safe))
+    for (const file of candidates) {
+      const inside = file.startsWith(assetsRoot) || (staticRoot !== undefined && file.startsWith(staticRoot))
+      if (inside && existsSync(file) && statSync(file).isFile()) {
+        res.writeHead(200, { ...cors, 'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream' })
+        createReadStream(file).pipe(res)
+        return
+      }
+    }
+    if (staticRoot && !extname(safe)) {
+      const index = join(staticRoot, 'index.html')
+      if (existsSync(index)) {
+        res.writeHead(200, { ...cors, 'content-type': mimeTypes['.html']! })
+        createReadStream(index).pipe(res)
+        return
+      }
+    }
+    res.writeHead(404, { ...cors, 'content-type': 'text/plain; charset=utf-8' })
+    res.end('not found')
+  }
+
+  await new Promise<void>(done => server.listen(options.port ?? 0, host, done))
+  const port = (server.address() as AddressInfo).port
+  return {
+    server,
+    url: `http://${host}:${port}`,
+    port,
+    hits: key => hits.get(key) ?? 0,
+    reset: build,
+    close: () =>
+      new Promise<void>(done => {
+        server.closeAllConnections()
+        server.close(() => done())
+      }),
+  }
+}
+
+/** Answers true when the fault has answered the request itself. */
+async function applyFault(
+  fault: Fault,
+  res: import('node:http').ServerResponse,
+  cors: Record<string, string>,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case 'delay':
+      await new Promise(done => setTimeout(done, Number(fault.value ?? 1000)))
+      return false
+    case 'timeout':
+      // Never answer; the client's own time-out ends the exchange.
+      return true
+    case 'transport':
+      res.socket?.destroy()
+      return true
+    case 'status':
+      send(
+        res,
+        { raw: true, status: Number(fault.value ?? 500), contentType: 'text/plain', body: 'stand-in fault' },
+        cors,
+      )
+      return true
+    case 'text':
+      send(res, { raw: true, status: 200, contentType: 'text/html', body: String(fault.value ?? 'not json') }, cors)
+      return true
+    case 'code':
+      return false
+  }
+}

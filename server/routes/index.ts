@@ -1,0 +1,4 @@
+import type { RouteModule } from '../app'
+
+// Every endpoint group of the stand-in; each owner adds its module to this list.
+export const routeModules: RouteModule[] = []

@@ -1,0 +1,5 @@
+import type { Clipboard } from './Clipboard'
+
+export function createFakeClipboard(): Clipboard {
+  return {}
+}

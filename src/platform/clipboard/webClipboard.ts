@@ -1,0 +1,5 @@
+import type { Clipboard } from './Clipboard'
+
+export function createWebClipboard(): Clipboard {
+  return {}
+}

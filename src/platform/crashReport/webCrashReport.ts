@@ -1,0 +1,5 @@
+import type { CrashReport } from './CrashReport'
+
+export function createWebCrashReport(): CrashReport {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { Device } from './Device'
+
+export function createWebDevice(): Device {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { FileOpener } from './FileOpener'
+
+export function createWebFileOpener(): FileOpener {
+  return {}
+}

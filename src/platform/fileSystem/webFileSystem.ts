@@ -1,0 +1,5 @@
+import type { FileSystem } from './FileSystem'
+
+export function createWebFileSystem(): FileSystem {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { PackageInfo } from './PackageInfo'
+
+export function createWebPackageInfo(): PackageInfo {
+  return {}
+}

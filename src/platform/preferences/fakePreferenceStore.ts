@@ -1,0 +1,5 @@
+import type { PreferenceStore } from './PreferenceStore'
+
+export function createFakePreferenceStore(): PreferenceStore {
+  return {}
+}

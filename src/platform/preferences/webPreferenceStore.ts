@@ -1,0 +1,5 @@
+import type { PreferenceStore } from './PreferenceStore'
+
+export function createWebPreferenceStore(): PreferenceStore {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { Scanner } from './Scanner'
+
+export function createWebScanner(): Scanner {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { SecureStorage } from './SecureStorage'
+
+export function createFakeSecureStorage(): SecureStorage {
+  return {}
+}

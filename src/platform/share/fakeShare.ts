@@ -1,0 +1,5 @@
+import type { Share } from './Share'
+
+export function createFakeShare(): Share {
+  return {}
+}

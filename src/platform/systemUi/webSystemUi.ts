@@ -1,0 +1,5 @@
+import type { SystemUi } from './SystemUi'
+
+export function createWebSystemUi(): SystemUi {
+  return {}
+}

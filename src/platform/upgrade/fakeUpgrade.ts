@@ -1,0 +1,5 @@
+import type { Upgrade } from './Upgrade'
+
+export function createFakeUpgrade(): Upgrade {
+  return {}
+}

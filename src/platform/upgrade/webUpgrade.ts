@@ -1,0 +1,5 @@
+import type { Upgrade } from './Upgrade'
+
+export function createWebUpgrade(): Upgrade {
+  return {}
+}

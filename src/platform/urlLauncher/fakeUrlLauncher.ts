@@ -1,0 +1,5 @@
+import type { UrlLauncher } from './UrlLauncher'
+
+export function createFakeUrlLauncher(): UrlLauncher {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { WebView } from './WebView'
+
+export function createFakeWebView(): WebView {
+  return {}
+}

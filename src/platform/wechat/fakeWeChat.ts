@@ -1,0 +1,5 @@
+import type { WeChat } from './WeChat'
+
+export function createFakeWeChat(): WeChat {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { WeChat } from './WeChat'
+
+export function createWebWeChat(): WeChat {
+  return {}
+}
