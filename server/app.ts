@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve } from 'node:path'
 import { bearerOf, fail, parseBody, type Reply, type RequestContext, Router, readBody, send } from './core'
 import { type Fault, FaultTable } from './faults'
+import { createFixture, type Fixture } from './fixture/index'
 import { routeModules } from './routes/index'
 
 /** Thrown by a handler to answer with an HTTP status and an envelope. */
@@ -28,6 +29,8 @@ export interface Session {
 export interface Shared {
   /** Access tokens handed out by "/oauth/token". */
   sessions: Map<string, Session>
+  /** The run's data; writes change it until the next reset. */
+  fixture: Fixture
   /** Seconds a new access token lives; tests shorten it. */
   tokenTtlSeconds: number
   /** Prints a development note on the console (SMS codes, for example) unless the server is quiet. */
@@ -101,6 +104,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const build = () => {
     shared = {
       sessions: new Map(),
+      fixture: createFixture(),
       tokenTtlSeconds: options.tokenTtlSeconds ?? 7200,
       note: message => {
         if (!options.quiet) console.log(`[stand-in] ${message}`)
