@@ -1,5 +1,14 @@
-import type { FileOpener } from './FileOpener'
+import type { FileOpener, OpenFileResult } from './FileOpener'
 
-export function createFakeFileOpener(): FileOpener {
-  return {}
+export type FakeFileOpener = FileOpener & { opened: { path: string; mimeType?: string }[]; answer: OpenFileResult }
+
+export function createFakeFileOpener(): FakeFileOpener {
+  return {
+    opened: [],
+    answer: { kind: 'opened' },
+    async open(path, mimeType) {
+      this.opened.push({ path, mimeType })
+      return this.answer
+    },
+  }
 }

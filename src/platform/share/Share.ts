@@ -1,3 +1,12 @@
-// Placeholder: the owner of this module replaces it with the interface.
-// biome-ignore lint/suspicious/noEmptyInterface: filled in by the module's owner
-export interface Share {}
+/** Where on the screen the share request came from; a platform whose sheet needs an anchor uses it. */
+export interface ShareAnchor {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+export interface Share {
+  /** Opens the system share sheet with a text. Whether the user shared is not reported. */
+  shareText(text: string, anchor?: ShareAnchor): Promise<void>
+}

@@ -1,5 +1,12 @@
-import type { Share } from './Share'
+import type { Share, ShareAnchor } from './Share'
 
-export function createFakeShare(): Share {
-  return {}
+export type FakeShare = Share & { shared: { text: string; anchor?: ShareAnchor }[] }
+
+export function createFakeShare(): FakeShare {
+  return {
+    shared: [],
+    async shareText(text, anchor) {
+      this.shared.push({ text, anchor })
+    },
+  }
 }

@@ -1,5 +1,15 @@
 import type { Share } from './Share'
 
 export function createWebShare(): Share {
-  return {}
+  return {
+    async shareText(text) {
+      const nav = typeof navigator === 'undefined' ? undefined : navigator
+      if (!nav?.share) return
+      try {
+        await nav.share({ text })
+      } catch {
+        // Dismissed by the user or refused by the browser: nothing to report.
+      }
+    },
+  }
 }

@@ -1,0 +1,33 @@
+// Colours the shared views name by value, and the one class prefix of their DOM.
+export const colors = {
+  brand: '#1CC5DD',
+  disabledButton: '#D6D6D6',
+  countingButton: '#CCCCCC',
+  title: '#333333',
+  value: '#666666',
+  secondary: '#999999',
+  hint: '#CCCCCC',
+  line: '#EEEEEE',
+  required: '#FF4759',
+  searchFill: '#F6F6F6',
+  scaffold: '#F5F5F5',
+} as const
+
+export const prefix = 'lw'
+
+/** Joins class names, skipping empty ones. */
+export function cx(...names: (string | false | null | undefined)[]): string {
+  return names.filter(Boolean).join(' ')
+}
+
+/**
+ * Merges a view's defaults under its props, so that an explicit `undefined` keeps the default
+ * (a plain spread would let it overwrite the default).
+ */
+export function mergeProps<D extends object, P extends object>(defaults: D, props: P): D & P {
+  const merged: Record<string, unknown> = { ...(defaults as Record<string, unknown>) }
+  for (const [key, value] of Object.entries(props)) {
+    if (value !== undefined) merged[key] = value
+  }
+  return merged as D & P
+}
