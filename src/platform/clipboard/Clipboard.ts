@@ -1,3 +1,5 @@
-// Placeholder: the owner of this module replaces it with the interface.
-// biome-ignore lint/suspicious/noEmptyInterface: filled in by the module's owner
-export interface Clipboard {}
+/** The system clipboard (text only). */
+export interface Clipboard {
+  setText(text: string): Promise<void>
+  getText(): Promise<string | null>
+}

@@ -1,3 +1,7 @@
-// Placeholder: the owner of this module replaces it with the interface.
-// biome-ignore lint/suspicious/noEmptyInterface: filled in by the module's owner
-export interface Scanner {}
+/** What the barcode scanner answered: a code, or why there is none. */
+export type ScanResult =
+  { kind: 'code'; text: string } | { kind: 'cancelled' } | { kind: 'denied' } | { kind: 'failed'; reason: string }
+
+export interface Scanner {
+  scan(): Promise<ScanResult>
+}

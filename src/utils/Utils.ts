@@ -1,0 +1,65 @@
+// Device facilities for the screens, through the platform modules.
+import { platform } from '../platform/index'
+
+const phonePattern = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/
+const emailPattern = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+export class Utils {
+  /** Eleven ASCII digits, "1" then 3 to 9. */
+  static isPhone(text: string): boolean {
+    return phonePattern.test(text)
+  }
+
+  static isEmail(text: string): boolean {
+    return emailPattern.test(text)
+  }
+
+  /** Opens the address with the system; fails with "Could not launch <url>" when nothing opens it. */
+  static async launchURL(url: string): Promise<void> {
+    const launcher = platform().urlLauncher
+    if (!(await launcher.canLaunch(url))) throw `Could not launch ${url}`
+    await launcher.launch(url)
+  }
+
+  /**
+   * Runs the scanner and always answers a text. Callers tell a failure from a code by the words
+   * "null" and "Unknown" in it, so those texts are kept exactly.
+   */
+  static async scan(): Promise<string> {
+    try {
+      const result = await platform().scanner.scan()
+      switch (result.kind) {
+        case 'code':
+          return result.text
+        case 'denied':
+          return 'null(The user did not grant the camera permission!)'
+        case 'cancelled':
+          return 'null (User returned using the "back"-button before scanning anything. Result)'
+        case 'failed':
+          return `Unknown error: ${result.reason}`
+      }
+    } catch (error) {
+      return `Unknown error: ${errorText(error)}`
+    }
+  }
+
+  /** Hands the text to the clipboard without waiting; no text leaves the clipboard as it was. */
+  static copyToClipboard(text: string | null | undefined): void {
+    if (text === null || text === undefined) return
+    platform()
+      .clipboard.setText(text)
+      .catch(() => {})
+  }
+
+  static get width(): number {
+    return platform().device.screenWidth()
+  }
+
+  static get isAndroid(): boolean {
+    return platform().device.os === 'android'
+  }
+}
