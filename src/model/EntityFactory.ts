@@ -1,9 +1,36 @@
+import { ActivityDetailModel } from './ActivityDetailModel'
+import { ActivityModel } from './ActivityModel'
+import { ActivitySignUpModel } from './ActivitySignUpModel'
+import { ArticleModel } from './ArticleModel'
+import { CarouselModel } from './CarouselModel'
+import { ColumnsModel } from './ColumnsModel'
 import { CountSelfModel } from './CountSelfModel'
+import { CouponsCardModel } from './CouponsCardModel'
 import { CustomerModel } from './CustomerModel'
+import { GeneSamplesRegistryModel } from './GeneSamplesRegistryModel'
+import { HealthDetailModel } from './HealthDetailModel'
+import { HospitalModel } from './HospitalModel'
+import { HospitalTimeModel } from './HospitalTimeModel'
+import { MailInfoModel } from './MailInfoModel'
+import { MeActivityModel } from './MeActivityModel'
+import { MeContractDetailModel } from './MeContractDetailModel'
+import { MessageModel } from './MessageModel'
+import { MyComplaintsModel } from './MyComplaintsModel'
 import { OAuthModel } from './OAuthModel'
 import { OrderCountModel } from './OrderCountModel'
+import { OrderModel } from './OrderModel'
 import { PageModel } from './PageModel'
+import { PaymentRecordModel } from './PaymentRecordModel'
+import { ProductDetailModel } from './ProductDetailModel'
+import { ProductModel } from './ProductModel'
+import { RefundRecordModel } from './RefundRecordModel'
 import { RecordTypeError } from './record'
+import { SapmleAppointmentModel } from './SapmleAppointmentModel'
+import { ServiceOrderDetailModel } from './ServiceOrderDetailModel'
+import { ServiceOrderModel } from './ServiceOrderModel'
+import { ServiceOrderTypeData } from './ServiceOrderTypeData'
+import { ServiceTypeModel } from './ServiceTypeModel'
+import { SubColumnModel } from './SubColumnModel'
 import { UserInfoModel } from './UserInfoModel'
 
 interface Reader {
@@ -16,13 +43,55 @@ interface Reader {
 const table = (...readers: Reader[]) => new Map(readers.map(r => [r.name, r] as const))
 
 /** Records the factory builds one at a time. */
-const single = table(OAuthModel, UserInfoModel, CustomerModel, CountSelfModel, OrderCountModel)
+const single = table(
+  OAuthModel,
+  UserInfoModel,
+  ActivityDetailModel,
+  ProductDetailModel,
+  OrderModel,
+  CustomerModel,
+  HealthDetailModel,
+  MeContractDetailModel,
+  HospitalTimeModel,
+  ServiceOrderDetailModel,
+  CountSelfModel,
+  MessageModel,
+  PaymentRecordModel,
+  RefundRecordModel,
+  SapmleAppointmentModel,
+  OrderCountModel,
+  MailInfoModel,
+  GeneSamplesRegistryModel,
+)
 
 /** Records the factory builds as a plain list. */
-const lists = table(CustomerModel)
+const lists = table(
+  CarouselModel,
+  ColumnsModel,
+  CustomerModel,
+  MyComplaintsModel,
+  ServiceOrderTypeData,
+  SubColumnModel,
+  ActivitySignUpModel,
+  SapmleAppointmentModel,
+  PaymentRecordModel,
+  RefundRecordModel,
+  ServiceTypeModel,
+)
 
 /** Records the factory builds as the records of a page. */
-const pages = table()
+const pages = table(
+  ProductModel,
+  ActivityModel,
+  ArticleModel,
+  ColumnsModel,
+  MeActivityModel,
+  OrderModel,
+  HospitalModel,
+  ServiceOrderModel,
+  CouponsCardModel,
+  MessageModel,
+)
 
 function readElements(reader: Reader, elements: unknown[], where: string): unknown[] {
   return elements.map((element, i) => {

@@ -66,6 +66,9 @@ export interface RecordSchema<T> {
   create(init?: Partial<T>): T
 }
 
+/** What nesting needs of a record: its name, its table and its writing. */
+type Table<T> = Pick<RecordSchema<T>, 'name' | 'fields' | 'toJson'>
+
 export type RecordOf<R> = R extends RecordSchema<infer T> ? T : never
 
 /** Describes a JSON value's type for an error message, without its content. */
@@ -129,7 +132,7 @@ export const list: Kind<unknown[]> = {
 }
 
 /** Another record, read with that record's table. */
-export function nested<T>(schema: RecordSchema<T>): Kind<T> {
+export function nested<T>(schema: Table<T>): Kind<T> {
   return {
     label: schema.name,
     read: (value, at) => readRecord(schema, value, `${at.path}."${at.key}"`),
@@ -139,7 +142,7 @@ export function nested<T>(schema: RecordSchema<T>): Kind<T> {
 }
 
 /** A JSON array of objects, each read with the record's table, in array order. */
-export function listOf<T>(schema: RecordSchema<T>): Kind<T[]> {
+export function listOf<T>(schema: Table<T>): Kind<T[]> {
   return {
     label: `an array of ${schema.name}`,
     read: (value, at) => {
@@ -159,7 +162,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function readRecord<T>(schema: RecordSchema<T>, json: unknown, path: string): T {
+function readRecord<T>(schema: Table<T>, json: unknown, path: string): T {
   if (!isJsonObject(json)) {
     throw new RecordTypeError(schema.name, '', path, 'an object', jsonTypeOf(json))
   }

@@ -1,0 +1,32 @@
+import { int, type RecordOf, record, text } from './record'
+
+export const MailInfoModel = record('MailInfoModel', {
+  id: int,
+  createBy: text,
+  modifyBy: text,
+  createTime: text,
+  modifyTime: text,
+  isDeleted: int,
+  version: int,
+  sampleId: int,
+  businessOrderId: int,
+  samplesNum: text,
+  maildate: text,
+  mailer: text,
+  express: text,
+  expressNum: text,
+  expressCode: text,
+  mailtype: int,
+  batch: int,
+  remark: text,
+  orderId: text,
+  orderNum: text,
+  orderCode: text,
+  customerId: text,
+  customerName: text,
+  customerPhone: text,
+  adviserRealName: text,
+  projectName: text,
+  maildateText: text,
+})
+export type MailInfoModel = RecordOf<typeof MailInfoModel>

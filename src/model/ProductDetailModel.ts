@@ -1,0 +1,42 @@
+import { Insurances } from './Insurances'
+import { ProductSpecs } from './ProductSpecs'
+import { decimal, int, listOf, type RecordOf, record, text } from './record'
+
+export const ProductDetailModel = record('ProductDetailModel', {
+  agreementName: text,
+  agreementUrl: text,
+  clientType: text,
+  createBy: text,
+  createTime: text,
+  detailDirectory: text,
+  homePicture: text,
+  id: int,
+  insuranceIds: text,
+  insurances: listOf(Insurances),
+  introduction: text,
+  isDeleted: int,
+  isTop: int,
+  listPicture: text,
+  modifyBy: text,
+  modifyTime: text,
+  needContract: int,
+  padHomePicture: text,
+  padListPicture: text,
+  price: decimal,
+  productAgreementId: int,
+  productName: text,
+  productPicture: text,
+  productSpecs: listOf(ProductSpecs),
+  recommend: int,
+  remark: text,
+  servicePicture: text,
+  showPrice: int,
+  isSell: int,
+  sort: int,
+  status: int,
+  typeCode: int,
+  typeId: int,
+  typeName: text,
+  version: int,
+})
+export type ProductDetailModel = RecordOf<typeof ProductDetailModel>

@@ -1,0 +1,12 @@
+import { decimal, int, type RecordOf, record, text } from './record'
+
+export const ProductSpecs = record('ProductSpecs', {
+  id: int,
+  inquireCount: int,
+  price: decimal,
+  prjectNames: text,
+  productId: int,
+  projectIds: text,
+  specName: text,
+})
+export type ProductSpecs = RecordOf<typeof ProductSpecs>

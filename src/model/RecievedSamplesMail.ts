@@ -1,0 +1,32 @@
+import { int, type RecordOf, record, text } from './record'
+
+export const RecievedSamplesMail = record('RecievedSamplesMail', {
+  id: int,
+  createBy: text,
+  modifyBy: text,
+  createTime: text,
+  modifyTime: text,
+  isDeleted: int,
+  version: int,
+  sampleId: int,
+  businessOrderId: int,
+  samplesNum: text,
+  maildate: text,
+  mailer: text,
+  express: text,
+  expressNum: text,
+  expressCode: text,
+  mailtype: int,
+  batch: int,
+  remark: text,
+  orderId: int,
+  orderNum: text,
+  orderCode: text,
+  customerId: int,
+  customerName: text,
+  customerPhone: text,
+  adviserRealName: text,
+  projectName: text,
+  maildateText: text,
+})
+export type RecievedSamplesMail = RecordOf<typeof RecievedSamplesMail>

@@ -1,0 +1,30 @@
+import { decimal, int, num, type RecordOf, record, text } from './record'
+
+export const RefundRecordModel = record('RefundRecordModel', {
+  id: int,
+  orderId: int,
+  orderNum: text,
+  customerId: int,
+  status: int,
+  refundReason: text,
+  operateType: int,
+  operater: text,
+  cancelReason: text,
+  refundAmount: decimal,
+  refundAmountFormat: text,
+  applicant: text,
+  applicantType: int,
+  certificate: text,
+  productName: text,
+  customerName: text,
+  customerPhone: text,
+  createTime: text,
+  createTimeFormat: text,
+  orderAmount: decimal,
+  orderAmountFormat: text,
+  amountPaid: decimal,
+  amountPaidFormat: text,
+  couponsAmount: num,
+  couponsAmountFormat: text,
+})
+export type RefundRecordModel = RecordOf<typeof RefundRecordModel>

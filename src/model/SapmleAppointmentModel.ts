@@ -1,0 +1,31 @@
+import { int, type RecordOf, record, text } from './record'
+
+export const SapmleAppointmentModel = record('SapmleAppointmentModel', {
+  id: int,
+  createBy: text,
+  modifyBy: text,
+  createTime: text,
+  modifyTime: text,
+  isDeleted: int,
+  version: int,
+  orderId: int,
+  hospitalTimeId: int,
+  businessOrderId: int,
+  businessType: int,
+  appointmentCode: text,
+  orderNum: text,
+  orderCode: text,
+  hospitalName: text,
+  hospitalPhone: text,
+  address: text,
+  appointmentDate: text,
+  appointmentTimeSlot: text,
+  status: int,
+  cancelReason: text,
+  customerName: text,
+  customerPhone: text,
+  adviserName: text,
+  adviserPhone: text,
+  projectName: text,
+})
+export type SapmleAppointmentModel = RecordOf<typeof SapmleAppointmentModel>

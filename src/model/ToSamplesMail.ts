@@ -1,0 +1,30 @@
+import { int, type RecordOf, record, text } from './record'
+
+export const ToSamplesMail = record('ToSamplesMail', {
+  id: int,
+  createBy: text,
+  modifyBy: text,
+  createTime: text,
+  modifyTime: text,
+  isDeleted: int,
+  version: int,
+  sampleId: int,
+  businessOrderId: int,
+  samplesNum: text,
+  maildate: text,
+  mailer: text,
+  express: text,
+  expressNum: text,
+  expressCode: text,
+  mailtype: int,
+  batch: int,
+  remark: text,
+  orderId: int,
+  orderNum: text,
+  orderCode: text,
+  customerId: int,
+  customerName: text,
+  customerPhone: text,
+  adviserRealName: text,
+})
+export type ToSamplesMail = RecordOf<typeof ToSamplesMail>
