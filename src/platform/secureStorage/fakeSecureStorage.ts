@@ -1,5 +1,29 @@
-import type { SecureStorage } from './SecureStorage'
+import type { SecureHandle, SecureStorage } from './SecureStorage'
 
-export function createFakeSecureStorage(): SecureStorage {
-  return {}
+export interface FakeSecureStorage extends SecureStorage {
+  readonly values: Map<string, string>
+  failOpen: Error | undefined
+}
+
+export function createFakeSecureStorage(initial: Record<string, string> = {}): FakeSecureStorage {
+  const values = new Map(Object.entries(initial))
+  return {
+    values,
+    failOpen: undefined,
+    async open(): Promise<SecureHandle> {
+      await Promise.resolve()
+      if (this.failOpen) throw this.failOpen
+      return {
+        get: key => values.get(key),
+        set: async (key, value) => {
+          values.set(key, value)
+          return true
+        },
+        remove: async key => {
+          values.delete(key)
+          return true
+        },
+      }
+    },
+  }
 }

@@ -1,5 +1,127 @@
-import type { SecureStorage } from './SecureStorage'
+import type { SecureHandle, SecureStorage } from './SecureStorage'
 
-export function createWebSecureStorage(): SecureStorage {
-  return {}
+/** One value as it rests on the device: AES-GCM ciphertext and its nonce. */
+export interface SealedValue {
+  iv: Uint8Array
+  data: ArrayBuffer
+}
+
+/** Where the key and the sealed values rest; IndexedDB in the browser, a map in tests. */
+export interface SecureBackend {
+  loadKey(): Promise<CryptoKey | undefined>
+  saveKey(key: CryptoKey): Promise<void>
+  loadAll(): Promise<Map<string, SealedValue>>
+  put(name: string, value: SealedValue): Promise<void>
+  delete(name: string): Promise<void>
+}
+
+const DB_NAME = 'lanyue-secure'
+const KEY_STORE = 'keys'
+const VALUE_STORE = 'values'
+const KEY_ID = 'token-key'
+
+const request = <T>(req: IDBRequest<T>): Promise<T> =>
+  new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'))
+  })
+
+export function indexedDbBackend(factory: () => IDBFactory = () => indexedDB): SecureBackend {
+  let db: Promise<IDBDatabase> | undefined
+  const open = () => {
+    db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = factory().open(DB_NAME, 1)
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEY_STORE)
+        req.result.createObjectStore(VALUE_STORE)
+      }
+      req.onsuccess = () => resolve(req.result)
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be opened'))
+      req.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'))
+    }).catch(error => {
+      db = undefined
+      throw error
+    })
+    return db
+  }
+  const store = async (name: string, mode: IDBTransactionMode) =>
+    (await open()).transaction(name, mode).objectStore(name)
+  return {
+    loadKey: async () => (await request((await store(KEY_STORE, 'readonly')).get(KEY_ID))) as CryptoKey | undefined,
+    saveKey: async key => void (await request((await store(KEY_STORE, 'readwrite')).put(key, KEY_ID))),
+    loadAll: async () => {
+      const values = await store(VALUE_STORE, 'readonly')
+      const [names, sealed] = await Promise.all([request(values.getAllKeys()), request(values.getAll())])
+      return new Map(names.map((name, i) => [String(name), sealed[i] as SealedValue]))
+    },
+    put: async (name, value) => void (await request((await store(VALUE_STORE, 'readwrite')).put(value, name))),
+    delete: async name => void (await request((await store(VALUE_STORE, 'readwrite')).delete(name))),
+  }
+}
+
+const encoder = new TextEncoder()
+const decoder = new TextDecoder()
+
+/**
+ * AES-GCM with a key that WebCrypto never lets out (non-extractable) and that IndexedDB keeps as an
+ * opaque object. The value's name is bound in as associated data, so a sealed value copied under
+ * another name does not open.
+ */
+export function createWebSecureStorage(backend: () => SecureBackend = () => indexedDbBackend()): SecureStorage {
+  return {
+    async open(): Promise<SecureHandle> {
+      const subtle = globalThis.crypto?.subtle
+      if (!subtle) throw new Error('WebCrypto is not available')
+      const store = backend()
+      let key = await store.loadKey()
+      if (!key) {
+        key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+        await store.saveKey(key)
+      }
+      const cryptoKey = key
+      const plain = new Map<string, string>()
+      for (const [name, sealed] of await store.loadAll()) {
+        try {
+          const data = await subtle.decrypt(
+            { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encoder.encode(name) },
+            cryptoKey,
+            sealed.data,
+          )
+          plain.set(name, decoder.decode(data))
+        } catch {
+          // Sealed with a key that is gone: it can never be read again.
+          await store.delete(name).catch(() => undefined)
+        }
+      }
+      // Writes reach the device one after the other, in the order they were made.
+      let queue: Promise<unknown> = Promise.resolve()
+      const enqueue = (work: () => Promise<void>): Promise<boolean> => {
+        const done = queue.then(work).then(
+          () => true,
+          () => false,
+        )
+        queue = done
+        return done
+      }
+      return {
+        get: name => plain.get(name),
+        set: (name, value) => {
+          plain.set(name, value)
+          return enqueue(async () => {
+            const iv = crypto.getRandomValues(new Uint8Array(12))
+            const data = await subtle.encrypt(
+              { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+              cryptoKey,
+              encoder.encode(value),
+            )
+            await store.put(name, { iv, data })
+          })
+        },
+        remove: name => {
+          plain.delete(name)
+          return enqueue(() => store.delete(name))
+        },
+      }
+    },
+  }
 }

@@ -1,3 +1,8 @@
-// Placeholder: the owner of this module replaces it with the interface.
-// biome-ignore lint/suspicious/noEmptyInterface: filled in by the module's owner
-export interface SystemUi {}
+// System interface settings: the app runs in portrait only and draws under a transparent status bar on Android.
+
+export interface SystemUi {
+  /** Allows the upright and upside-down portrait orientations only; completes once the system has taken it. */
+  setPortraitOrientations(): Promise<void>
+  /** On Android, makes the status bar transparent so that screens draw under it; elsewhere nothing. */
+  setTransparentStatusBar(): Promise<void>
+}

@@ -1,5 +1,9 @@
 import type { SystemUi } from './SystemUi'
 
+// A browser tab neither turns nor has a status bar of its own; the page layout stays portrait-sized.
 export function createWebSystemUi(): SystemUi {
-  return {}
+  return {
+    setPortraitOrientations: async () => undefined,
+    setTransparentStatusBar: async () => undefined,
+  }
 }

@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { FakeCrashReport } from '../platform/crashReport/fakeCrashReport'
+import { createFakePlatform } from '../platform/fake'
+import { installPlatform, platform } from '../platform/index'
+import { createFakePreferenceStore, type FakePreferenceStore } from '../platform/preferences/fakePreferenceStore'
+import type { PreferenceValue } from '../platform/preferences/PreferenceStore'
+import { createFakeSecureStorage, type FakeSecureStorage } from '../platform/secureStorage/fakeSecureStorage'
+import { SpUtil } from './SpUtil'
+
+let prefs: FakePreferenceStore
+let secure: FakeSecureStorage
+
+function start(stored: Record<string, PreferenceValue> = {}, secrets: Record<string, string> = {}) {
+  prefs = createFakePreferenceStore(stored)
+  secure = createFakeSecureStorage(secrets)
+  installPlatform(createFakePlatform({ preferences: prefs, secureStorage: secure }))
+}
+
+const settle = () => new Promise(resolve => setTimeout(resolve, 0))
+
+beforeEach(() => {
+  SpUtil.resetForTest()
+  start()
+})
+
+describe('before the store is open', () => {
+  it('drops writes and answers defaults', async () => {
+    expect(SpUtil.putBool('loginWelcone', false)).toBeUndefined()
+    expect(SpUtil.putObject('token', { access_token: 'a' })).toBeUndefined()
+    expect(SpUtil.getBool('loginWelcone', { defValue: true })).toBe(true)
+    expect(SpUtil.getStringList('serviceSearchHistory')).toEqual([])
+    expect(SpUtil.getObject('token')).toBeNull()
+    await SpUtil.getInstance()
+    expect(SpUtil.getBool('loginWelcone', { defValue: true })).toBe(true)
+  })
+})
+
+describe('once open', () => {
+  it('opens the store once for overlapping calls', async () => {
+    const [a, b] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance()])
+    expect(a).toBe(b)
+    expect(prefs.opens).toBe(1)
+  })
+
+  it('reads what a fresh install has as defaults', async () => {
+    await SpUtil.getInstance()
+    expect(SpUtil.getBool('loginWelcone', { defValue: true })).toBe(true)
+    expect(SpUtil.getBool('never')).toBe(false)
+    expect(SpUtil.getStringList('never')).toEqual([])
+    expect(SpUtil.getObject('token')).toBeNull()
+  })
+
+  it('gives every caller a list of its own', async () => {
+    await SpUtil.getInstance()
+    SpUtil.getStringList('a').push('changed')
+    expect(SpUtil.getStringList('a')).toEqual([])
+    const terms = ['基因检测']
+    void SpUtil.putStringList('serviceSearchHistory', terms)
+    terms.push('免疫细胞')
+    expect(SpUtil.getStringList('serviceSearchHistory')).toEqual(['基因检测'])
+  })
+
+  it('makes writes visible to reads at once and persists them', async () => {
+    await SpUtil.getInstance()
+    void SpUtil.putBool('loginWelcone', false)
+    void SpUtil.putObject('user-info', { id: 1, realName: '张晓岚', ownerMenuList: null })
+    expect(SpUtil.getBool('loginWelcone', { defValue: true })).toBe(false)
+    expect(SpUtil.getObject('user-info')).toEqual({ id: 1, realName: '张晓岚', ownerMenuList: null })
+    await settle()
+    expect(prefs.values.get('loginWelcone')).toBe(false)
+  })
+
+  it('stores the empty text for no object, which reads as no object', async () => {
+    await SpUtil.getInstance()
+    void SpUtil.putObject('user-customer', null)
+    expect(prefs.values.get('user-customer')).toBe('')
+    expect(SpUtil.getObject('user-customer')).toBeNull()
+  })
+
+  it.each<[string, PreferenceValue]>([
+    ['broken JSON', '{"id":'],
+    ['a JSON array', '[1,2]'],
+    ['a JSON number', '12'],
+    ['the JSON null', 'null'],
+    ['a boolean', true],
+    ['a text list', ['a']],
+  ])('reads %s under an object key as absent and removes it', async (_name, value) => {
+    start({ 'user-info': value })
+    await SpUtil.getInstance()
+    expect(SpUtil.getObject('user-info')).toBeNull()
+    await settle()
+    expect(prefs.values.has('user-info')).toBe(false)
+    // and the next read does not fail either
+    expect(SpUtil.getObject('user-info')).toBeNull()
+  })
+})
+
+describe('the token', () => {
+  const token = { access_token: 'acc-1', refresh_token: 'ref-1', expires_in: 7200 }
+
+  it('lives in the protected storage, never in the preference file', async () => {
+    await SpUtil.getInstance()
+    void SpUtil.putObject('token', token)
+    await settle()
+    expect(SpUtil.getObject('token')).toEqual(token)
+    expect(secure.values.get('token')).toBe(JSON.stringify(token))
+    expect([...prefs.values.values()].join(' ')).not.toContain('acc-1')
+    void SpUtil.remove('token')
+    await settle()
+    expect(SpUtil.getObject('token')).toBeNull()
+    expect(secure.values.has('token')).toBe(false)
+  })
+
+  it('moves a token stored in plain text by an earlier version into the protected storage', async () => {
+    start({ token: JSON.stringify(token), phone: '13800138000' })
+    await SpUtil.getInstance()
+    expect(SpUtil.getObject('token')).toEqual(token)
+    await settle()
+    expect(prefs.values.has('token')).toBe(false)
+    expect(secure.values.get('token')).toBe(JSON.stringify(token))
+  })
+})
+
+describe('a store that cannot be opened', () => {
+  beforeEach(() => {
+    prefs.failOpen = new Error('disk full')
+  })
+
+  it('fails getInstance, reports it, and keeps writes in memory for the run', async () => {
+    await expect(SpUtil.getInstance()).rejects.toThrow('disk full')
+    const reports = (platform().crashReport as FakeCrashReport).reports
+    expect(reports).toHaveLength(1)
+    expect(reports[0]!.message).toContain('disk full')
+    void SpUtil.putBool('loginWelcone', false)
+    void SpUtil.putObject('token', { access_token: 'acc-2' })
+    expect(SpUtil.getBool('loginWelcone', { defValue: true })).toBe(false)
+    expect(SpUtil.getObject('token')).toEqual({ access_token: 'acc-2' })
+  })
+
+  it('hands the kept writes to the store when a later call opens it', async () => {
+    await expect(SpUtil.getInstance()).rejects.toThrow()
+    void SpUtil.putBool('loginWelcone', false)
+    void SpUtil.putObject('token', { access_token: 'acc-3' })
+    prefs.failOpen = undefined
+    await SpUtil.getInstance()
+    await settle()
+    expect(prefs.values.get('loginWelcone')).toBe(false)
+    expect(secure.values.get('token')).toBe('{"access_token":"acc-3"}')
+    expect(SpUtil.getObject('token')).toEqual({ access_token: 'acc-3' })
+  })
+})

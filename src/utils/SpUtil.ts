@@ -1,0 +1,203 @@
+// The only access to the device's preference store. Opened once at start-up; reads are synchronous.
+import { platform } from '../platform/index'
+import {
+  memoryPreferenceHandle,
+  type PreferenceHandle,
+  type PreferenceValue,
+} from '../platform/preferences/PreferenceStore'
+import { memorySecureHandle, type SecureHandle } from '../platform/secureStorage/SecureStorage'
+
+/** Keys whose values are secrets: they live in the protected storage, encrypted at rest. */
+const SECRET_KEYS = new Set(['token'])
+
+/** An asynchronous lock that is not reentrant: the second caller waits for the first to release. */
+class Lock {
+  #tail: Promise<void> = Promise.resolve()
+
+  async acquire(): Promise<() => void> {
+    let release!: () => void
+    const previous = this.#tail
+    this.#tail = new Promise<void>(resolve => {
+      release = resolve
+    })
+    await previous
+    return release
+  }
+}
+
+type Op = { key: string; secret: boolean; value: PreferenceValue | undefined }
+
+/**
+ * Stand-ins for a store that would not open: writes are kept for this run and replayed onto the
+ * real store if a later `getInstance` manages to open it.
+ */
+class Fallback {
+  readonly ops: Op[] = []
+  readonly prefs: PreferenceHandle
+  readonly secure: SecureHandle
+
+  constructor() {
+    const prefs = memoryPreferenceHandle()
+    const secure = memorySecureHandle()
+    const ops = this.ops
+    const record = (op: Op) => {
+      ops.push(op)
+    }
+    this.prefs = {
+      get: prefs.get,
+      keys: prefs.keys,
+      set: (key, value) => {
+        record({ key, secret: false, value })
+        return prefs.set(key, value)
+      },
+      remove: key => {
+        record({ key, secret: false, value: undefined })
+        return prefs.remove(key)
+      },
+    }
+    this.secure = {
+      get: secure.get,
+      set: (key, value) => {
+        record({ key, secret: true, value })
+        return secure.set(key, value)
+      },
+      remove: key => {
+        record({ key, secret: true, value: undefined })
+        return secure.remove(key)
+      },
+    }
+  }
+}
+
+export type StoreWrite = Promise<boolean> | undefined
+
+export class SpUtil {
+  private static _singleton: SpUtil | undefined
+  private static _prefs: PreferenceHandle | undefined
+  private static _secure: SecureHandle | undefined
+  private static _lock: Lock | undefined
+  private static _fallback: Fallback | undefined
+
+  private constructor() {}
+
+  /** Completes once the store is open; two overlapping calls open it once. */
+  static async getInstance(): Promise<SpUtil> {
+    if (SpUtil._singleton) return SpUtil._singleton
+    SpUtil._lock ??= new Lock()
+    const release = await SpUtil._lock.acquire()
+    try {
+      if (!SpUtil._singleton) {
+        const instance = new SpUtil()
+        await instance._init()
+        SpUtil._singleton = instance
+      }
+      return SpUtil._singleton
+    } finally {
+      release()
+    }
+  }
+
+  private async _init(): Promise<void> {
+    const p = platform()
+    let prefs: PreferenceHandle
+    let secure: SecureHandle
+    try {
+      ;[prefs, secure] = await Promise.all([p.preferences.open(), p.secureStorage.open()])
+    } catch (error) {
+      // Keep the app's writes for this run rather than dropping them, and let someone know why
+      // every start shows the guide again.
+      if (!SpUtil._fallback) {
+        SpUtil._fallback = new Fallback()
+        SpUtil._prefs = SpUtil._fallback.prefs
+        SpUtil._secure = SpUtil._fallback.secure
+      }
+      const e = error instanceof Error ? error : new Error(String(error))
+      p.crashReport.report(`preference store cannot be opened: ${e.message}`, e.stack ?? '')
+      throw error
+    }
+    // A token written in plain text by an earlier version moves into the protected storage.
+    for (const key of SECRET_KEYS) {
+      const legacy = prefs.get(key)
+      if (legacy === undefined) continue
+      if (typeof legacy === 'string' && secure.get(key) === undefined) void secure.set(key, legacy)
+      void prefs.remove(key)
+    }
+    const fallback = SpUtil._fallback
+    if (fallback) {
+      for (const op of fallback.ops) {
+        if (op.secret) void (op.value === undefined ? secure.remove(op.key) : secure.set(op.key, String(op.value)))
+        else void (op.value === undefined ? prefs.remove(op.key) : prefs.set(op.key, op.value))
+      }
+      SpUtil._fallback = undefined
+    }
+    SpUtil._prefs = prefs
+    SpUtil._secure = secure
+  }
+
+  static putString(key: string, value: string): StoreWrite {
+    if (SECRET_KEYS.has(key)) return SpUtil._secure?.set(key, value)
+    return SpUtil._prefs?.set(key, value)
+  }
+
+  static putBool(key: string, value: boolean): StoreWrite {
+    return SpUtil._prefs?.set(key, value)
+  }
+
+  static putStringList(key: string, value: readonly string[]): StoreWrite {
+    return SpUtil._prefs?.set(key, [...value])
+  }
+
+  /** Stores the object's JSON text, or the empty text when there is no object. */
+  static putObject(key: string, value: object | null | undefined): StoreWrite {
+    if (!SpUtil._prefs) return undefined
+    return SpUtil.putString(key, value == null ? '' : JSON.stringify(value))
+  }
+
+  static remove(key: string): StoreWrite {
+    if (SECRET_KEYS.has(key)) {
+      if (SpUtil._prefs?.get(key) !== undefined) void SpUtil._prefs.remove(key)
+      return SpUtil._secure?.remove(key)
+    }
+    return SpUtil._prefs?.remove(key)
+  }
+
+  static getBool(key: string, { defValue = false }: { defValue?: boolean } = {}): boolean {
+    const value = SpUtil._prefs?.get(key)
+    return typeof value === 'boolean' ? value : defValue
+  }
+
+  /** A list of the caller's own: changing it changes nothing stored. */
+  static getStringList(key: string, { defValue }: { defValue?: readonly string[] } = {}): string[] {
+    const value = SpUtil._prefs?.get(key)
+    return Array.isArray(value) ? [...value] : [...(defValue ?? [])]
+  }
+
+  /** The stored JSON object, or null when nothing (or the empty text) is stored. */
+  static getObject(key: string): Record<string, unknown> | null {
+    if (!SpUtil._prefs) return null
+    const stored = SECRET_KEYS.has(key) ? SpUtil._secure?.get(key) : SpUtil._prefs.get(key)
+    if (stored === undefined || stored === '') return null
+    if (typeof stored === 'string') {
+      try {
+        const value: unknown = JSON.parse(stored)
+        if (value !== null && typeof value === 'object' && !Array.isArray(value))
+          return value as Record<string, unknown>
+      } catch {
+        // fall through: not readable as an object
+      }
+    }
+    // A value that is not an object's JSON would fail every later read (and with it the login
+    // check), so it is treated as absent and removed.
+    void SpUtil.remove(key)
+    return null
+  }
+
+  /** Forgets the open store, so that a test starts as a fresh process does. */
+  static resetForTest(): void {
+    SpUtil._singleton = undefined
+    SpUtil._prefs = undefined
+    SpUtil._secure = undefined
+    SpUtil._lock = undefined
+    SpUtil._fallback = undefined
+  }
+}
