@@ -6,13 +6,15 @@ export function assetImageUrl(name: string): string {
   return `${base}assets/images/${name}.png`
 }
 
-export function AssetImage(props: {
-  name: string
+type ImageProps = {
   width?: number
   height?: number
   fit?: CSSProperties['objectFit']
   className?: string
-}) {
+  style?: CSSProperties
+}
+
+export function AssetImage(props: ImageProps & { name: string }) {
   return (
     <img
       className={props.className}
@@ -20,7 +22,26 @@ export function AssetImage(props: {
       alt=""
       width={props.width}
       height={props.height}
-      style={{ objectFit: props.fit, display: 'block' }}
+      style={{ objectFit: props.fit, display: 'block', ...props.style }}
+    />
+  )
+}
+
+/** A picture from an address; while it loads and after a failure the placeholder picture shows. */
+export function NetworkImage(props: ImageProps & { url: string; placeholder?: string }) {
+  const placeholder = assetImageUrl(props.placeholder ?? 'public/default')
+  return (
+    <img
+      className={props.className}
+      src={props.url || placeholder}
+      alt=""
+      width={props.width}
+      height={props.height}
+      onError={e => {
+        const img = e.currentTarget
+        if (!img.src.endsWith(placeholder)) img.src = placeholder
+      }}
+      style={{ objectFit: props.fit ?? 'cover', display: 'block', width: '100%', ...props.style }}
     />
   )
 }

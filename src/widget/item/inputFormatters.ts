@@ -1,0 +1,40 @@
+import { type TextEditingValue, UsNumberTextInputFormatter } from '../../utils/UsNumberTextInputFormatter'
+
+export type { TextEditingValue }
+
+/** One rule an input's every change passes through, in list order. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue
+}
+
+export class DigitsOnlyFormatter implements TextInputFormatter {
+  formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+    const before = next.text.slice(0, next.selection.end).replace(/[^0-9]/g, '').length
+    const text = next.text.replace(/[^0-9]/g, '')
+    return { text, selection: { start: before, end: before } }
+  }
+}
+
+export class LengthLimitingFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+    const points = Array.from(next.text)
+    if (points.length <= this.maxLength) return next
+    const text = points.slice(0, this.maxLength).join('')
+    const end = Math.min(next.selection.end, text.length)
+    return { text, selection: { start: end, end } }
+  }
+}
+
+/** Runs a change through the formatters in order. */
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[] | null,
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
+  if (!formatters) return newValue
+  return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue)
+}
+
+export { UsNumberTextInputFormatter }
