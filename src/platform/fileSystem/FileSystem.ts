@@ -1,3 +1,43 @@
-// Placeholder: the owner of this module replaces it with the interface.
-// biome-ignore lint/suspicious/noEmptyInterface: filled in by the module's owner
-export interface FileSystem {}
+// The app's files: the temporary directory (caches the settings screen reports and clears), the
+// documents directory (PDF documents) and the external-storage directory (the update package).
+// Paths are absolute texts with "/" as separator.
+
+export interface FileSystem {
+  temporaryDirectory(): Promise<string>
+  documentsDirectory(): Promise<string>
+  /** Null where the platform has no external storage. */
+  externalStorageDirectory(): Promise<string | null>
+  /** Creates or overwrites the file (and its parent directories); `append` adds to its end instead. */
+  writeFile(path: string, data: Uint8Array | string, options?: { append?: boolean }): Promise<void>
+  /** The file's bytes, or null when there is no such file. */
+  readFile(path: string): Promise<Uint8Array | null>
+  exists(path: string): Promise<boolean>
+  /** Removes a file, or a directory with everything in it; a missing path is no error. */
+  delete(path: string): Promise<void>
+  /** The lengths of all files below the directory, summed. */
+  directorySize(path: string): Promise<number>
+  /** The names of a directory's entries, directories ending in "/". */
+  list(path: string): Promise<string[]>
+  /** Removes everything inside the directory and keeps the directory itself. */
+  clear(path: string): Promise<void>
+}
+
+export function parentOf(path: string): string {
+  const i = path.replace(/\/+$/, '').lastIndexOf('/')
+  return i <= 0 ? '/' : path.slice(0, i)
+}
+
+export function baseName(path: string): string {
+  const parts = path
+    .replace(/\\/g, '/')
+    .split('/')
+    .filter(p => p !== '')
+  return parts[parts.length - 1] ?? ''
+}
+
+/** Splits a path into its segments, refusing ".." so that no path leaves the app's own area. */
+export function segmentsOf(path: string): string[] {
+  const parts = path.split('/').filter(p => p !== '' && p !== '.')
+  if (parts.includes('..')) throw new Error(`path may not contain "..": ${path}`)
+  return parts
+}

@@ -1,0 +1,25 @@
+import type { Reply } from './types'
+
+// Raised between the steps of a pipeline only; the client turns it into a ResponseData before any
+// caller sees it.
+export class HttpException {
+  readonly code: number
+  readonly #msg: string | null
+  response: Reply | null
+  readonly stackTrace: string | undefined
+
+  constructor(code: number, msg: string | null | undefined, response: Reply | null = null) {
+    this.code = code
+    this.#msg = msg ?? null
+    this.response = response
+    this.stackTrace = new Error().stack
+  }
+
+  get msg(): string | null {
+    return this.#msg
+  }
+
+  toString(): string {
+    return `HttpException [${this.code}]:${this.#msg ?? ''}`
+  }
+}

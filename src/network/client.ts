@@ -1,0 +1,62 @@
+// The process's HTTP client with the app's real modules behind it. Service classes use `client`.
+import { config } from '../config/config'
+import { OAuthModel } from '../model/OAuthModel'
+import { platform } from '../platform/index'
+import { retry3 } from '../utils/retry_util'
+import { SpUtil } from '../utils/SpUtil'
+import type { Toaster } from './deps'
+import { type DownloadTarget, HttpClient } from './HttpClient'
+import { openDefaultReplyDatabase } from './store/workerReplyDatabase'
+import { createFetchTransport } from './transport/fetchTransport'
+import { createDefaultTransport } from './transport/xhrTransport'
+
+// Stop-gaps until the toast overlay and the user manager land.
+const toaster: Toaster = {
+  showMsg: () => undefined,
+  showLoadingToast: () => ({ dismiss: () => undefined }),
+}
+const updateUser = (_user: null): void => undefined
+
+const downloadTarget: DownloadTarget = {
+  create: path => platform().fileSystem.writeFile(path, new Uint8Array(0)),
+  append: (path, chunk) => platform().fileSystem.writeFile(path, chunk, { append: true }),
+  delete: path => platform().fileSystem.delete(path),
+}
+
+const afterNextFrame = (task: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0))
+  else setTimeout(task, 0)
+}
+
+HttpClient.installDefaults(() => ({
+  transport: createDefaultTransport(createFetchTransport()),
+  prefs: SpUtil,
+  toaster,
+  tokens: {
+    fromJson: json => OAuthModel.fromJson(json),
+    toJson: record => OAuthModel.toJson(record as OAuthModel),
+    isExpire: record => OAuthModel.isExpire(record as OAuthModel),
+  },
+  retry: retry3,
+  updateUser,
+  afterNextFrame,
+  now: () => Date.now(),
+  openReplyDatabase: openDefaultReplyDatabase,
+  platformName: () => platform().device.os,
+  log: (message, error) => console.warn(`[network] ${message}`, error instanceof Error ? error.message : ''),
+  baseUrl: config.apiBaseUrl,
+  userAgent: config.userAgent,
+  clientSecret: config.oauthClientSecret,
+  downloadTarget,
+}))
+
+/** The one client of the process (the same instance as HttpClient.client), created on first use. */
+export const client: HttpClient = new Proxy({} as HttpClient, {
+  get(_target, name) {
+    const real = HttpClient.client
+    const value = Reflect.get(real, name, real)
+    return typeof value === 'function' ? value.bind(real) : value
+  },
+})
+
+export { HttpClient }

@@ -1,0 +1,16 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
+import type { ReplyDatabase } from '../ReplyStore'
+import { sqlReplyTable } from './sqlReplyTable'
+
+/** SQLite in memory on this thread: Node (tests, benchmark) and browsers without workers. */
+export async function openMemoryReplyDatabase(): Promise<ReplyDatabase> {
+  const sqlite3 = await sqlite3InitModule()
+  const table = sqlReplyTable(new sqlite3.oo1.DB(':memory:', 'c'))
+  return {
+    get: async (key, subKey) => table.get(key, subKey),
+    put: async entry => table.put(entry),
+    delete: async (key, subKey) => table.delete(key, subKey),
+    clear: async () => table.clear(),
+    count: async () => table.count(),
+  }
+}

@@ -1,0 +1,55 @@
+/// <reference lib="webworker" />
+// The stored replies' own worker: SQLite on the OPFS pool of access handles (persistent, no special
+// headers needed), or in memory where OPFS is missing.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
+import { type SqlReplyTable, sqlReplyTable } from './sqlReplyTable'
+import type { WorkerAnswer, WorkerCall } from './workerProtocol'
+
+const DB_FILE = '/stored-replies.sqlite3'
+
+async function open(): Promise<{ table: SqlReplyTable; persistent: boolean }> {
+  const sqlite3 = await sqlite3InitModule()
+  try {
+    await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' })
+    const db = new sqlite3.oo1.DB({ filename: DB_FILE, flags: 'c', vfs: 'opfs-sahpool' })
+    return { table: sqlReplyTable(db), persistent: true }
+  } catch {
+    return { table: sqlReplyTable(new sqlite3.oo1.DB(':memory:', 'c')), persistent: false }
+  }
+}
+
+const ready = open()
+const scope = self as unknown as DedicatedWorkerGlobalScope
+
+scope.onmessage = async (event: MessageEvent<WorkerCall>) => {
+  const call = event.data
+  let answer: WorkerAnswer
+  try {
+    const { table, persistent } = await ready
+    let result: unknown = null
+    switch (call.op) {
+      case 'open':
+        result = persistent
+        break
+      case 'get':
+        result = table.get(call.key, call.subKey)
+        break
+      case 'put':
+        table.put(call.entry)
+        break
+      case 'delete':
+        table.delete(call.key, call.subKey)
+        break
+      case 'clear':
+        table.clear()
+        break
+      case 'count':
+        result = table.count()
+        break
+    }
+    answer = { id: call.id, ok: true, result }
+  } catch (error) {
+    answer = { id: call.id, ok: false, error: error instanceof Error ? error.message : String(error) }
+  }
+  scope.postMessage(answer)
+}

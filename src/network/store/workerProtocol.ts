@@ -1,0 +1,12 @@
+import type { StoredReply } from '../ReplyStore'
+
+export type WorkerCall = { id: number } & (
+  | { op: 'open' }
+  | { op: 'get'; key: string; subKey: string }
+  | { op: 'put'; entry: StoredReply }
+  | { op: 'delete'; key: string; subKey: string }
+  | { op: 'clear' }
+  | { op: 'count' }
+)
+
+export type WorkerAnswer = { id: number } & ({ ok: true; result: unknown } | { ok: false; error: string })

@@ -1,0 +1,50 @@
+import type { ReplyDatabase, StoredReply } from '../ReplyStore'
+import type { WorkerAnswer, WorkerCall } from './workerProtocol'
+
+type Op = WorkerCall extends infer C ? (C extends { id: number } ? Omit<C, 'id'> : never) : never
+
+/** The browser's store database, kept in a dedicated worker. */
+export async function openWorkerReplyDatabase(): Promise<ReplyDatabase> {
+  const worker = new Worker(new URL('./replyStore.worker.ts', import.meta.url), { type: 'module' })
+  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>()
+  let next = 1
+  worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+    const answer = event.data
+    const waiter = pending.get(answer.id)
+    if (!waiter) return
+    pending.delete(answer.id)
+    if (answer.ok) waiter.resolve(answer.result)
+    else waiter.reject(new Error(answer.error))
+  }
+  worker.onerror = event => {
+    for (const w of pending.values()) w.reject(new Error(event.message || 'store worker failed'))
+    pending.clear()
+  }
+  const call = (op: Op): Promise<unknown> =>
+    new Promise((resolve, reject) => {
+      const id = next++
+      pending.set(id, { resolve, reject })
+      worker.postMessage({ ...op, id } as WorkerCall)
+    })
+  await call({ op: 'open' })
+  return {
+    get: async (key, subKey) => (await call({ op: 'get', key, subKey })) as StoredReply | null,
+    put: async entry => void (await call({ op: 'put', entry })),
+    delete: async (key, subKey) => void (await call({ op: 'delete', key, subKey })),
+    clear: async () => void (await call({ op: 'clear' })),
+    count: async () => Number(await call({ op: 'count' })),
+  }
+}
+
+/** The worker where the browser has workers; SQLite in memory on this thread otherwise. */
+export async function openDefaultReplyDatabase(): Promise<ReplyDatabase> {
+  if (typeof Worker !== 'undefined' && typeof window !== 'undefined') {
+    try {
+      return await openWorkerReplyDatabase()
+    } catch {
+      // fall through to memory
+    }
+  }
+  const { openMemoryReplyDatabase } = await import('./memoryReplyDatabase')
+  return openMemoryReplyDatabase()
+}

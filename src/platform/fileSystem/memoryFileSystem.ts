@@ -1,0 +1,55 @@
+import { type FileSystem, segmentsOf } from './FileSystem'
+
+export const DIRS = { temporary: '/temporary', documents: '/documents', external: '/external' } as const
+
+const encoder = new TextEncoder()
+const bytesOf = (data: Uint8Array | string) => (typeof data === 'string' ? encoder.encode(data) : data)
+
+/** Files in a map, for tests and for browsers without OPFS; gone with the page. */
+export function createMemoryFileSystem(): FileSystem & { files: Map<string, Uint8Array> } {
+  const files = new Map<string, Uint8Array>()
+  const norm = (path: string) => `/${segmentsOf(path).join('/')}`
+  const below = (dir: string) => {
+    const prefix = norm(dir) === '/' ? '/' : `${norm(dir)}/`
+    return [...files.keys()].filter(k => k.startsWith(prefix))
+  }
+  return {
+    files,
+    temporaryDirectory: async () => DIRS.temporary,
+    documentsDirectory: async () => DIRS.documents,
+    externalStorageDirectory: async () => DIRS.external,
+    async writeFile(path, data, options) {
+      const key = norm(path)
+      const add = bytesOf(data)
+      const old = options?.append ? files.get(key) : undefined
+      if (!old) {
+        files.set(key, add.slice())
+        return
+      }
+      const joined = new Uint8Array(old.byteLength + add.byteLength)
+      joined.set(old)
+      joined.set(add, old.byteLength)
+      files.set(key, joined)
+    },
+    readFile: async path => files.get(norm(path)) ?? null,
+    exists: async path => files.has(norm(path)) || below(path).length > 0,
+    async delete(path) {
+      files.delete(norm(path))
+      for (const k of below(path)) files.delete(k)
+    },
+    directorySize: async path => below(path).reduce((n, k) => n + (files.get(k)?.byteLength ?? 0), 0),
+    async list(path) {
+      const prefix = norm(path) === '/' ? '/' : `${norm(path)}/`
+      const names = new Set<string>()
+      for (const k of below(path)) {
+        const rest = k.slice(prefix.length)
+        const i = rest.indexOf('/')
+        names.add(i === -1 ? rest : `${rest.slice(0, i)}/`)
+      }
+      return [...names].sort()
+    },
+    async clear(path) {
+      for (const k of below(path)) files.delete(k)
+    },
+  }
+}
