@@ -45,6 +45,8 @@ export interface Kind<T> {
   write(value: T): unknown
   /** Nested records and lists of records leave their key out of `toJson` when null. */
   readonly shape: 'plain' | 'record' | 'records'
+  /** The record read under this key, for nested records and lists of records. */
+  readonly of?: Table<unknown>
 }
 
 export type Fields = { readonly [key: string]: Kind<unknown> }
@@ -67,7 +69,7 @@ export interface RecordSchema<T> {
 }
 
 /** What nesting needs of a record: its name, its table and its writing. */
-type Table<T> = Pick<RecordSchema<T>, 'name' | 'fields' | 'toJson'>
+export type Table<T> = Pick<RecordSchema<T>, 'name' | 'fields' | 'toJson'>
 
 export type RecordOf<R> = R extends RecordSchema<infer T> ? T : never
 
@@ -138,6 +140,7 @@ export function nested<T>(schema: Table<T>): Kind<T> {
     read: (value, at) => readRecord(schema, value, `${at.path}."${at.key}"`),
     write: value => schema.toJson(value),
     shape: 'record',
+    of: schema as Table<unknown>,
   }
 }
 
@@ -155,6 +158,7 @@ export function listOf<T>(schema: Table<T>): Kind<T[]> {
     },
     write: value => value.map(element => schema.toJson(element)),
     shape: 'records',
+    of: schema as Table<unknown>,
   }
 }
 
