@@ -71,7 +71,7 @@ export const OAuthModel = Object.freeze({
    * Reads a token reply or a stored token. A reply carries no "expiresTime": it is computed from
    * "expires_in", 20 s early, so a request never goes out with a token about to lapse on the way.
    */
-  fromJson(json: unknown, now: Date = new Date()): OAuthModel {
+  fromJson(json: unknown, now?: Date): OAuthModel {
     const token = table.fromJson(json)
     if (token.expiresTime === null) {
       if (token.expires_in === null) {
@@ -83,7 +83,9 @@ export const OAuthModel = Object.freeze({
           'null',
         )
       }
-      const expires = new Date(now.getTime() + (token.expires_in - EARLY_EXPIRY_SECONDS) * 1000)
+      // Passed as a callback (list.map), the second argument is an index, not a clock reading.
+      const start = now instanceof Date ? now : new Date()
+      const expires = new Date(start.getTime() + (token.expires_in - EARLY_EXPIRY_SECONDS) * 1000)
       token.expiresTime = formatLocalDateTime(expires)
     }
     return token

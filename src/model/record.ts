@@ -30,7 +30,7 @@ export class RecordTypeError extends Error {
 }
 
 /** Where a value sits, for error messages. */
-interface At {
+export interface At {
   readonly record: string
   readonly key: string
   readonly path: string
