@@ -1,17 +1,13 @@
 // The app's code tables. Every table is built anew on each call, so a caller may keep or change
 // its copy; the look-ups walk a fresh table and take the first entry with the code.
 
-/** An entry of a code table: the text shown and the code it stands for. */
-export interface TypeEntry {
-  name: string | null
-  value: number | null
-}
+import { TypeModel } from '../model/public/TypeModel'
 
-const entry = (name: string, value: number | null): TypeEntry => ({ name, value })
+const entry = (name: string, value: number | null): TypeModel => TypeModel.create({ name, value })
 
 const weekdays = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 
-function nameOf(table: TypeEntry[], code: number | null | undefined, fallback: string): string {
+function nameOf(table: TypeModel[], code: number | null | undefined, fallback: string): string {
   // A record without a code has no status: it must not read as the entry whose code is 0.
   if (code === null || code === undefined) return fallback
   return table.find(e => e.value === code)?.name ?? fallback
@@ -50,7 +46,7 @@ export function parseIsoDate(text: string | null | undefined): Date | null {
 const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0
 
 export class TypeUtil {
-  static orderTypes(): TypeEntry[] {
+  static orderTypes(): TypeModel[] {
     return [
       entry('待付款', 0),
       entry('付款中', 10),
@@ -64,19 +60,19 @@ export class TypeUtil {
   }
 
   /** The status filters of the order list; the first tab sends none. */
-  static orderTabs(): TypeEntry[] {
+  static orderTabs(): TypeModel[] {
     return [entry('全部订单', null), entry('待付款', 1), entry('已付款', 2), entry('已取消', 3), entry('售后', 4)]
   }
 
-  static couponsTabs(): TypeEntry[] {
+  static couponsTabs(): TypeModel[] {
     return [entry('可使用', 30), entry('已使用', 40), entry('已过期', 60), entry('已作废', 50)]
   }
 
-  static refundStatus(): TypeEntry[] {
+  static refundStatus(): TypeModel[] {
     return [entry('待审核', 0), entry('审核通过', 1), entry('审核不通过', -1)]
   }
 
-  static credentialsTypes(): TypeEntry[] {
+  static credentialsTypes(): TypeModel[] {
     return [
       entry('身份证', 10),
       entry('港澳通行证', 20),
