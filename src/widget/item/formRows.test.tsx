@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { TextEditingController } from '../ui/TextEditingController'
+import { applyFormatters } from './inputFormatters'
+import { SelectTextItem } from './SelectTextItem'
+import { getInputFormatters, TextFieldItem } from './TextFieldItem'
+import { TextItem } from './TextItem'
+
+afterEach(cleanup)
+
+const value = (text: string) => ({ text, selection: { start: text.length, end: text.length } })
+const typed = (keyboard: Parameters<typeof getInputFormatters>[0], max: number | null, before: string, after: string) =>
+  applyFormatters(getInputFormatters(keyboard, max), value(before), value(after)).text
+
+describe('input formatters of a form row', () => {
+  it.each([
+    ['phone', 11, ['DigitsOnlyFormatter', 'LengthLimitingFormatter']],
+    ['number', null, ['DigitsOnlyFormatter']],
+    ['decimal', null, ['UsNumberTextInputFormatter']],
+    ['decimal', 8, ['UsNumberTextInputFormatter', 'LengthLimitingFormatter']],
+    ['text', 0, null],
+    ['text', null, null],
+    ['email', 30, ['LengthLimitingFormatter']],
+  ] as const)('%s keyboard, max %s', (keyboard, max, names) => {
+    const list = getInputFormatters(keyboard, max)
+    expect(list?.map(f => f.constructor.name) ?? null).toEqual(names)
+  })
+
+  it.each([
+    ['phone', 11, '', '1381234a5678', '13812345678'],
+    ['phone', 11, '1381234567', '138123456789', '13812345678'],
+    ['decimal', null, '', '.', '0.'],
+    ['decimal', null, '12.3', '12.345', '12.34'],
+    ['decimal', null, '12', '12a', '12'],
+    ['decimal', null, '', '007', '7'],
+    ['text', null, '', '张三abc', '张三abc'],
+  ] as const)('%s keyboard (max %s): "%s" then "%s" gives "%s"', (keyboard, max, before, after, result) => {
+    expect(typed(keyboard, max, before, after)).toBe(result)
+  })
+})
+
+describe('TextFieldItem', () => {
+  it('writes the formatted text into the screen’s controller', () => {
+    const controller = new TextEditingController()
+    render(<TextFieldItem controller={controller} title="手机号" keyboardType="phone" maxLength={11} />)
+    const input = screen.getByRole('textbox') as HTMLInputElement
+    fireEvent.change(input, { target: { value: '138-1234-5678-9' } })
+    expect(controller.text).toBe('13812345678')
+    expect(input.value).toBe('13812345678')
+  })
+
+  it('draws the required mark before the title only when given', () => {
+    const controller = new TextEditingController()
+    const { rerender, container } = render(<TextFieldItem controller={controller} title="姓名" requiredMark="*" />)
+    expect(container.textContent).toBe('*姓名')
+    rerender(<TextFieldItem controller={controller} title="姓名" />)
+    expect(container.textContent).toBe('姓名')
+  })
+})
+
+describe('SelectTextItem and TextItem', () => {
+  it('a row without an action ignores taps and hides its arrow but keeps its place', () => {
+    const { container } = render(<SelectTextItem title="证件类型" content="身份证" />)
+    expect(screen.queryByRole('button')).toBeNull()
+    const arrow = container.querySelector('svg') as SVGElement
+    expect(arrow.style.opacity).toBe('0')
+  })
+
+  it('a row with an action calls it on a tap anywhere', () => {
+    const onTap = vi.fn()
+    render(<SelectTextItem title="证件类型" content="身份证" onTap={onTap} maxLines={1} />)
+    fireEvent.click(screen.getByText('身份证'))
+    expect(onTap).toHaveBeenCalledTimes(1)
+    expect((screen.getByText('身份证') as HTMLElement).style.textOverflow).toBe('ellipsis')
+  })
+
+  it.each([
+    [100, '100px'],
+    [40, '65px'],
+    [null, '65px'],
+  ])('TextItem with titleWidth %s has a %s title column', (titleWidth, width) => {
+    const { container } = render(<TextItem title="订单号" content="A1" titleWidth={titleWidth} />)
+    expect((container.querySelector('.lw-text-item-title') as HTMLElement).style.width).toBe(width)
+  })
+})
