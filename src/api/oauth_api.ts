@@ -2,19 +2,22 @@
 // the address, so the SMS code, the refresh token and the client secret sit in no URL or log.
 import { EntityFactory } from '../model/EntityFactory'
 import type { OAuthModel } from '../model/OAuthModel'
-import { client, HttpClient } from '../network/client'
+import { HttpClient } from '../network/client'
 import { requestTokenRefresh, tokenForm } from '../network/HttpClient'
 import { ResponseData } from '../network/ResponseData'
 
-export async function loginBySMS(phone: string, code: string): Promise<ResponseData<OAuthModel | null>> {
-  const real = HttpClient.client
-  const reply = await client.tokenPost('/oauth/token', {
-    data: tokenForm(real, { grant_type: 'password', phone_number: phone, password: code, auth_type: 'sms' }),
+export async function loginBySMS(
+  phone: string,
+  code: string,
+  http: HttpClient = HttpClient.client,
+): Promise<ResponseData<OAuthModel | null>> {
+  const reply = await http.tokenPost('/oauth/token', {
+    data: tokenForm(http, { grant_type: 'password', phone_number: phone, password: code, auth_type: 'sms' }),
     options: { contentType: HttpClient.form, extra: { needLoading: true, needLoadingMsg: '正在登录...' } },
   })
   return new ResponseData(reply.code, reply.msg, EntityFactory.generateOBJ<OAuthModel>(reply.data, 'OAuthModel'))
 }
 
-export function refreshToken(token: string): Promise<ResponseData> {
-  return requestTokenRefresh(HttpClient.client, token)
+export function refreshToken(token: string, http: HttpClient = HttpClient.client): Promise<ResponseData> {
+  return requestTokenRefresh(http, token)
 }

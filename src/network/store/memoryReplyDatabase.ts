@@ -3,8 +3,11 @@ import type { ReplyDatabase } from '../ReplyStore'
 import { sqlReplyTable } from './sqlReplyTable'
 
 /** SQLite in memory on this thread: Node (tests, benchmark) and browsers without workers. */
+let module: ReturnType<typeof sqlite3InitModule> | undefined
+
 export async function openMemoryReplyDatabase(): Promise<ReplyDatabase> {
-  const sqlite3 = await sqlite3InitModule()
+  module ??= sqlite3InitModule()
+  const sqlite3 = await module
   const table = sqlReplyTable(new sqlite3.oo1.DB(':memory:', 'c'))
   return {
     get: async (key, subKey) => table.get(key, subKey),

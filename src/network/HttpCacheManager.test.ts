@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest'
+import type { ReplyDatabase } from './ReplyStore'
+import { ResponseData } from './ResponseData'
+import { connectTimeout, fakeNetwork, json, ok, socketDown, text } from './testing/fakeNetwork'
+
+const DAY = 24 * 60 * 60 * 1000
+
+async function settle(p: Promise<ResponseData>): Promise<ResponseData> {
+  return p.catch(e => {
+    expect(e).toBeInstanceOf(ResponseData)
+    return e as ResponseData
+  })
+}
+
+describe('stored replies', () => {
+  it('keys a GET by host and path, and by the missing body, "_" and the query', async () => {
+    const net = await fakeNetwork(() => ok({ n: 1 }))
+    await net.client.get('/order/get_page_by_status', { queryParameters: { pageNumber: 1, pageSize: 20, status: 1 } })
+    await net.client.get('/user/current')
+    const order = await net.database.get(
+      'api.test/api/order/get_page_by_status',
+      'null_pageNumber=1&pageSize=20&status=1',
+    )
+    expect(JSON.parse(order?.body ?? 'null')).toEqual({ code: 2000, msg: '请求成功', data: { n: 1 } })
+    expect(await net.database.get('api.test/api/user/current', 'null_')).not.toBeNull()
+  })
+
+  it('sends every GET although a reply of it was just stored, and keeps queries apart', async () => {
+    let n = 0
+    const net = await fakeNetwork(() => ok(++n))
+    await net.client.get('/list', { queryParameters: { page: 1 } })
+    await net.client.get('/list', { queryParameters: { page: 2 } })
+    await net.client.get('/list', { queryParameters: { page: 1 } })
+    expect(net.requests).toHaveLength(3)
+    net.setScript(socketDown)
+    expect((await net.client.get('/list', { queryParameters: { page: 1 } })).data).toBe(3)
+    expect((await net.client.get('/list', { queryParameters: { page: 2 } })).data).toBe(2)
+  })
+
+  it.each([
+    ['a business error', () => json({ code: 3001, msg: '库存不足', data: null })],
+    ['a text body', () => text('<html/>')],
+  ])('never keeps %s, so it cannot answer a later failure as a success', async (_, script) => {
+    const net = await fakeNetwork(script)
+    await settle(net.client.get('/stock'))
+    net.setScript(socketDown)
+    expect(await settle(net.client.get('/stock'))).toMatchObject({ code: -3, msg: '网络连接异常' })
+    expect(await net.database.count()).toBe(0)
+  })
+
+  it('answers a time-out 6 days after the last good reply, and fails with its own error after 8 days', async () => {
+    const net = await fakeNetwork(() => ok('kept'))
+    await net.client.get('/home')
+    net.setScript(connectTimeout)
+    net.advance(6 * DAY)
+    expect(await net.client.get('/home')).toEqual(new ResponseData(2000, '请求成功', 'kept'))
+    expect(net.toasts).toEqual([])
+    net.advance(2 * DAY)
+    expect(await settle(net.client.get('/home'))).toMatchObject({ code: -2, msg: '网络超时' })
+    expect(net.toasts).toEqual(['msg:网络超时'])
+    expect(await net.database.count()).toBe(0)
+  })
+
+  it('answers from a reply stored in an earlier run', async () => {
+    const first = await fakeNetwork(() => ok('from last run'))
+    await first.client.get('/home')
+    const second = await fakeNetwork(socketDown, { database: first.database })
+    expect((await second.client.get('/home')).data).toBe('from last run')
+  })
+
+  it('never answers the SMS-code request from the store', async () => {
+    const net = await fakeNetwork(() => ok(null, '发送成功'), { token: null })
+    const send = () =>
+      net.client.get('/sms/send_valid_number', {
+        queryParameters: { phoneNumber: '13800000000' },
+        options: { extra: { needToken: false } },
+      })
+    await send()
+    net.setScript(socketDown)
+    expect(await settle(send())).toMatchObject({ code: -3 })
+    expect(await net.database.count()).toBe(0)
+  })
+
+  it('keeps nothing of other calls', async () => {
+    const net = await fakeNetwork(() => ok('x'))
+    await net.client.post('/a')
+    await net.client.formPost('/b', { data: { k: 1 } })
+    await net.client.tokenPost('/oauth/token', { data: { grant_type: 'refresh_token' } })
+    expect(await net.database.count()).toBe(0)
+  })
+
+  it('a failing store is logged and does not fail the request', async () => {
+    const broken: ReplyDatabase = {
+      get: async () => {
+        throw new Error('disk gone')
+      },
+      put: async () => {
+        throw new Error('disk gone')
+      },
+      delete: async () => undefined,
+      clear: async () => undefined,
+      count: async () => 0,
+    }
+    const net = await fakeNetwork(() => ok('live'), { database: broken })
+    expect((await net.client.get('/a')).data).toBe('live')
+    net.setScript(socketDown)
+    expect(await settle(net.client.get('/b'))).toMatchObject({ code: -3 })
+    expect(net.logs).toEqual(['stored reply could not be written', 'stored reply could not be looked up'])
+  })
+
+  it('forgets every stored reply when asked (logout, account cancellation)', async () => {
+    const net = await fakeNetwork(() => ok('mine'))
+    await net.client.get('/a')
+    await net.client.clearStoredReplies()
+    net.setScript(socketDown)
+    expect(await settle(net.client.get('/a'))).toMatchObject({ code: -3 })
+  })
+})
