@@ -1,0 +1,49 @@
+// What every service class does with a reply: a new ResponseData with the client's code and message
+// and the payload in the form the operation answers. Failures of the client pass through untouched.
+import Big from 'big.js'
+import { EntityFactory } from '../model/EntityFactory'
+import type { PageModel } from '../model/PageModel'
+import type { ResponseData as Reply } from '../network/ResponseData'
+import { ResponseData } from '../network/ResponseData'
+import type { CallOptions, RequestFlags } from '../network/types'
+
+/** A call's own request flags, merged by the client over its defaults. */
+export const flags = (extra: RequestFlags): CallOptions => ({ extra: { ...extra } })
+
+export const one = <T>(reply: Reply, typeName: string): ResponseData<T | null> =>
+  new ResponseData(reply.code, reply.msg, EntityFactory.generateOBJ<T>(reply.data, typeName))
+
+export const listOf = <T>(reply: Reply, typeName: string): ResponseData<T[]> =>
+  new ResponseData(reply.code, reply.msg, EntityFactory.generateListOBJ<T>(reply.data, typeName))
+
+export const pageOf = <T>(reply: Reply, typeName: string): ResponseData<PageModel<T>> =>
+  new ResponseData(reply.code, reply.msg, EntityFactory.generatePageOBJ<T>(reply.data, typeName))
+
+export const payload = (reply: Reply): ResponseData<unknown> => new ResponseData(reply.code, reply.msg, reply.data)
+
+export const noData = (reply: Reply): ResponseData<null> => new ResponseData(reply.code, reply.msg, null)
+
+/**
+ * The payload of a write as a boolean. None of these writes' callers reads the value, so a payload of
+ * another shape must not turn a change the server has made into a reported failure: it reads as null.
+ */
+export const asBoolean = (reply: Reply): ResponseData<boolean | null> =>
+  new ResponseData(reply.code, reply.msg, typeof reply.data === 'boolean' ? reply.data : null)
+
+/** An id typed as text: blanks around the digits are ignored, anything that is not an integer goes out as 0. */
+export function idFromText(text: string | null | undefined): number {
+  const trimmed = (text ?? '').trim()
+  if (!/^[+-]?\d+$/.test(trimmed)) return 0
+  const n = Number(trimmed)
+  return Number.isSafeInteger(n) ? n : 0
+}
+
+/**
+ * An amount of money as the payment endpoints read it: the decimal's plain text, a whole amount with
+ * ".0" (100 → "100.0", 0.01 → "0.01"). It is made from an exact decimal, so no binary rounding of a
+ * floating-point sum ever reaches the server.
+ */
+export function amountText(amount: Big | number | string): string {
+  const text = new Big(amount).toFixed()
+  return text.includes('.') ? text : `${text}.0`
+}
