@@ -19,29 +19,44 @@ export function sqlReplyTable(db: Database): SqlReplyTable {
     usable_until INTEGER NOT NULL,
     PRIMARY KEY (key, sub_key)
   )`)
+  // Statements are prepared once: a look-up then costs one bind and one step.
+  const select = db.prepare(
+    'SELECT key, sub_key, body, fresh_until, usable_until FROM stored_reply WHERE key = ? AND sub_key = ?',
+  )
+  const upsert = db.prepare(
+    'INSERT OR REPLACE INTO stored_reply (key, sub_key, body, fresh_until, usable_until) VALUES (?, ?, ?, ?, ?)',
+  )
+  const remove = db.prepare('DELETE FROM stored_reply WHERE key = ? AND sub_key = ?')
   return {
     get(key, subKey) {
-      const row = db.selectObject(
-        'SELECT key, sub_key, body, fresh_until, usable_until FROM stored_reply WHERE key = ? AND sub_key = ?',
-        [key, subKey],
-      )
-      if (!row) return null
-      return {
-        key: String(row.key),
-        subKey: String(row.sub_key),
-        body: String(row.body),
-        freshUntil: Number(row.fresh_until),
-        usableUntil: Number(row.usable_until),
+      try {
+        select.bind([key, subKey])
+        if (!select.step()) return null
+        const row = select.get({}) as Record<string, unknown>
+        return {
+          key: String(row.key),
+          subKey: String(row.sub_key),
+          body: String(row.body),
+          freshUntil: Number(row.fresh_until),
+          usableUntil: Number(row.usable_until),
+        }
+      } finally {
+        select.reset(true)
       }
     },
     put(e) {
-      db.exec({
-        sql: 'INSERT OR REPLACE INTO stored_reply (key, sub_key, body, fresh_until, usable_until) VALUES (?, ?, ?, ?, ?)',
-        bind: [e.key, e.subKey, e.body, e.freshUntil, e.usableUntil],
-      })
+      try {
+        upsert.bind([e.key, e.subKey, e.body, e.freshUntil, e.usableUntil]).stepReset()
+      } finally {
+        upsert.reset(true)
+      }
     },
     delete(key, subKey) {
-      db.exec({ sql: 'DELETE FROM stored_reply WHERE key = ? AND sub_key = ?', bind: [key, subKey] })
+      try {
+        remove.bind([key, subKey]).stepReset()
+      } finally {
+        remove.reset(true)
+      }
     },
     clear() {
       db.exec('DELETE FROM stored_reply')
