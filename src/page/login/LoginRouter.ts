@@ -1,0 +1,24 @@
+import type { IRouterProvider } from '../../routers/IRouterProvider'
+import type { Router } from '../../routers/Router'
+import { lazyPage } from '../../routers/routeHelpers'
+
+export class LoginRouter implements IRouterProvider {
+  static loginPage = '/login'
+  static registerPage = '/login/register'
+  static smsLoginPage = '/login/smsLogin'
+  static resetPasswordPage = '/login/resetPassword'
+  static updatePasswordPage = '/login/updatePassword'
+  static updateMobilePage = '/login/updateMobilePage'
+  static cancellAccountPage = '/cancell/account'
+
+  // Every handler ignores its query: none of these screens takes parameters.
+  initRouter(router: Router): void {
+    router.define(LoginRouter.loginPage, () => lazyPage(() => import('./LoginPage'), {}))
+    router.define(LoginRouter.registerPage, () => lazyPage(() => import('./Register'), {}))
+    router.define(LoginRouter.smsLoginPage, () => lazyPage(() => import('./SMSLogin'), {}))
+    router.define(LoginRouter.resetPasswordPage, () => lazyPage(() => import('./ResetPassword'), {}))
+    router.define(LoginRouter.updatePasswordPage, () => lazyPage(() => import('./UpdatePasswordPage'), {}))
+    router.define(LoginRouter.updateMobilePage, () => lazyPage(() => import('./UpdateMobilePage'), {}))
+    router.define(LoginRouter.cancellAccountPage, () => lazyPage(() => import('../me/CancelAccountPage'), {}))
+  }
+}

@@ -1,0 +1,9 @@
+import type { IRouterProvider } from '../../../routers/IRouterProvider'
+import type { Router } from '../../../routers/Router'
+
+export class RefundRouter implements IRouterProvider {
+  static refund = '/refund'
+
+  // The screens are defined here as they land, in the order of the paths above.
+  initRouter(_router: Router): void {}
+}

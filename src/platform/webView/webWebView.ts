@@ -1,5 +1,0 @@
-import type { WebView } from './WebView'
-
-export function createWebWebView(): WebView {
-  return {}
-}

@@ -1,0 +1,166 @@
+import { useEffect, useRef } from 'react'
+import type { WebView, WebViewController, WebViewProps } from './WebView'
+
+// The page's own history, kept here: the frame's navigations replace its address instead of adding to the
+// browser's history, which the app's back handling owns.
+class FrameHistory {
+  entries: string[]
+  constructor(first: string) {
+    let href = first
+    try {
+      href = new URL(first).href
+    } catch {
+      // kept as given
+    }
+    this.entries = [href]
+  }
+  get current(): string {
+    return this.entries[this.entries.length - 1]!
+  }
+}
+
+function sameDocument(frame: HTMLIFrameElement): Window | null {
+  try {
+    const win = frame.contentWindow
+    // Reading the address throws for a page of another origin.
+    return win && typeof win.location.href === 'string' ? win : null
+  } catch {
+    return null
+  }
+}
+
+function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
+  let node = target as Node | null
+  while (node) {
+    if (node.nodeName === 'A' && (node as HTMLAnchorElement).href) return node as HTMLAnchorElement
+    node = node.parentNode
+  }
+  return null
+}
+
+/**
+ * A sandboxed frame: scripts run and a page keeps its own origin (the channel check reads it), but it cannot
+ * navigate the app, open windows or submit forms.
+ */
+function FrameWebView(props: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null)
+  const latest = useRef(props)
+  latest.current = props
+  const history = useRef<FrameHistory | null>(null)
+  if (!history.current) history.current = new FrameHistory(props.initialUrl)
+
+  useEffect(() => {
+    const el = frame.current
+    if (!el) return
+    const h = history.current!
+    let goingBack = false
+
+    const navigateFrame = (url: string) => {
+      const win = el.contentWindow
+      if (!win) return
+      try {
+        win.location.replace(url)
+      } catch {
+        el.src = url
+      }
+    }
+
+    const controller: WebViewController = {
+      async canGoBack() {
+        return h.entries.length > 1
+      },
+      async goBack() {
+        if (h.entries.length <= 1) return
+        h.entries.pop()
+        goingBack = true
+        navigateFrame(h.current)
+      },
+      currentUrl() {
+        return h.current
+      },
+    }
+
+    // Links in a page of a readable origin are decided here before the frame follows them.
+    const onClick = (event: MouseEvent) => {
+      if (event.defaultPrevented || event.button !== 0) return
+      const link = linkOf(event.target)
+      if (!link) return
+      event.preventDefault()
+      const url = link.href
+      const decision = latest.current.navigationDelegate?.({ url, isForMainFrame: true }) ?? 'navigate'
+      if (decision === 'prevent') return
+      h.entries.push(url)
+      navigateFrame(url)
+    }
+
+    let hooked: Document | null = null
+    const onLoad = () => {
+      const win = sameDocument(el)
+      if (win) {
+        const href = win.location.href
+        if (!goingBack && href !== h.current && href !== 'about:blank') {
+          // A script moved the page: the same decision as for a link, after the fact.
+          const decision = latest.current.navigationDelegate?.({ url: href, isForMainFrame: true }) ?? 'navigate'
+          if (decision === 'prevent') {
+            navigateFrame(h.current)
+            return
+          }
+          h.entries.push(href)
+        }
+        if (hooked !== win.document) {
+          hooked = win.document
+          win.document.addEventListener('click', onClick, true)
+          // Pages written for the phone app call `Toast.postMessage(text)`; give them that name here too.
+          const channels = Object.keys(latest.current.javascriptChannels ?? {})
+          for (const name of channels) {
+            try {
+              Object.defineProperty(win, name, {
+                configurable: true,
+                value: { postMessage: (message: unknown) => win.parent.postMessage({ channel: name, message }, '*') },
+              })
+            } catch {
+              // a page that defines the name itself keeps its own
+            }
+          }
+        }
+      }
+      goingBack = false
+      latest.current.onPageStarted?.(win ? win.location.href : h.current)
+    }
+
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== el.contentWindow) return
+      if (!latest.current.isTrustedOrigin(event.origin)) return
+      const data = event.data as { channel?: unknown; message?: unknown } | null
+      if (!data || typeof data !== 'object' || typeof data.channel !== 'string') return
+      const channels = latest.current.javascriptChannels ?? {}
+      if (!Object.hasOwn(channels, data.channel)) return
+      channels[data.channel]!(typeof data.message === 'string' ? data.message : String(data.message ?? ''))
+    }
+
+    el.addEventListener('load', onLoad)
+    window.addEventListener('message', onMessage)
+    latest.current.onWebViewCreated?.(controller)
+    return () => {
+      el.removeEventListener('load', onLoad)
+      window.removeEventListener('message', onMessage)
+      hooked?.removeEventListener('click', onClick, true)
+    }
+  }, [])
+
+  return (
+    <iframe
+      ref={frame}
+      src={props.initialUrl}
+      title={props.title ?? ''}
+      sandbox="allow-scripts allow-same-origin"
+      referrerPolicy="strict-origin-when-cross-origin"
+      className={props.className}
+      style={{ border: 'none', width: '100%', height: '100%', display: 'block', ...props.style }}
+    />
+  )
+}
+
+export function createWebWebView(): WebView {
+  return { View: FrameWebView }
+}

@@ -1,0 +1,399 @@
+import './AppNavigator.css'
+import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react'
+import { useListenable } from '../provider/ChangeNotifier'
+import { NavigatorState, type StackEntry } from './NavigatorState'
+import { Routes } from './Routes'
+import { RouteEntryContext, type UiContext, UiContextReact } from './UiContext'
+
+export interface AppNavigatorProps {
+  /** The first screen (the splash page); drawn without a transition. */
+  initial?: ReactNode
+  /** Or the first route by path, built by the route table. */
+  initialPath?: string
+  /** Same as `initial`, for `<AppNavigator><SplashPage /></AppNavigator>`. */
+  children?: ReactNode
+  /** A navigator made elsewhere (tests); one is created otherwise. */
+  navigator?: NavigatorState
+  /** Browser back (popstate) and the phone's back key close the top entry. Default true. */
+  bindSystemBack?: boolean
+}
+
+const mounted: NavigatorState[] = []
+
+/** The navigator the app root mounted, for code that runs outside any screen (the browser-test hooks). */
+export function rootNavigator(): UiContext | null {
+  return mounted[0] ?? null
+}
+
+/** The app's one stack navigator: screens, dialogs and bottom sheets are entries of one stack. */
+export function AppNavigator(props: AppNavigatorProps) {
+  // The navigator lives as long as the app root; later prop changes do not rebuild the stack.
+  const [nav] = useState(() => {
+    const n = props.navigator ?? new NavigatorState()
+    if (n.drawn.length === 0) {
+      const first = props.initial ?? props.children
+      if (first !== undefined && first !== null) n.setInitial('/', () => first)
+      else if (props.initialPath) n.setInitial(props.initialPath, Routes.router.match(props.initialPath).build)
+    }
+    return n
+  })
+  useListenable(nav)
+
+  useEffect(() => {
+    mounted.push(nav)
+    return () => {
+      const i = mounted.indexOf(nav)
+      if (i >= 0) mounted.splice(i, 1)
+    }
+  }, [nav])
+
+  const bind = props.bindSystemBack ?? true
+  useEffect(() => (bind ? bindSystemBack(nav) : undefined), [nav, bind])
+
+  const drawn = nav.drawn
+  // A screen is hidden once a screen above it has fully covered it; dialogs and sheets cover nothing.
+  let coveredBelow = -1
+  for (let i = drawn.length - 1; i >= 0; i--) {
+    const e = drawn[i]!
+    if (e.kind === 'page' && e.phase === 'shown') {
+      coveredBelow = i
+      break
+    }
+  }
+  const topPage = drawn.findLastIndex(e => e.kind === 'page')
+  const moving = topPage >= 0 ? drawn[topPage]! : undefined
+  const underIndex = topPage > 0 ? drawn.findLastIndex((e, i) => i < topPage && e.kind === 'page') : -1
+
+  return (
+    <UiContextReact.Provider value={nav}>
+      <div className="lv-nav">
+        {drawn.map((entry, i) => {
+          let hidden = i < coveredBelow
+          if (nav.dragging && i === underIndex) hidden = false
+          let cover: string | undefined
+          if (i === underIndex && moving?.transition === 'native') {
+            if (moving.phase === 'entering') cover = 'lv-cover-in'
+            else if (moving.phase === 'exiting' && !nav.dragging) cover = 'lv-cover-out'
+          }
+          return (
+            <EntryView
+              key={entry.id}
+              nav={nav}
+              entry={entry}
+              hidden={hidden}
+              cover={cover}
+              swipeable={i === topPage && i === drawn.length - 1}
+            />
+          )
+        })}
+      </div>
+    </UiContextReact.Provider>
+  )
+}
+
+function EntryView(props: {
+  nav: NavigatorState
+  entry: StackEntry
+  hidden: boolean
+  cover: string | undefined
+  swipeable: boolean
+}) {
+  const { nav, entry } = props
+  const value = useMemo(() => ({ navigator: nav, entry }), [nav, entry])
+  const content = (
+    <RouteEntryContext.Provider value={value}>
+      <ScreenBoundary>
+        <Suspense fallback={null}>{nav.render(entry)}</Suspense>
+      </ScreenBoundary>
+    </RouteEntryContext.Provider>
+  )
+  if (entry.kind === 'page') {
+    return (
+      <PageView
+        nav={nav}
+        entry={entry}
+        hidden={props.hidden}
+        cover={props.cover}
+        swipeable={props.swipeable && entry.transition === 'native'}
+      >
+        {content}
+      </PageView>
+    )
+  }
+  if (entry.kind === 'sheet')
+    return (
+      <SheetView nav={nav} entry={entry}>
+        {content}
+      </SheetView>
+    )
+  if (entry.kind === 'bare')
+    return (
+      <div className={`lv-overlay lv-bare lv-${entry.phase}`} data-entry={entry.id}>
+        {content}
+      </div>
+    )
+  return (
+    <div className={`lv-overlay lv-dialog lv-${entry.phase}`} data-entry={entry.id}>
+      <div className="lv-barrier" />
+      <div className="lv-dialog-fade">
+        {/* A tap that no control of the dialog takes lands here; it closes only a barrier-dismissible dialog. */}
+        <div
+          className="lv-dialog-page"
+          data-testid="dialog-barrier"
+          onClick={e => {
+            if (e.target === e.currentTarget && entry.barrierDismissible) nav.remove(entry)
+          }}
+        >
+          {content}
+        </div>
+      </div>
+    </div>
+  )
+}
+
+const EDGE = 20
+
+function PageView(props: {
+  nav: NavigatorState
+  entry: StackEntry
+  hidden: boolean
+  cover: string | undefined
+  swipeable: boolean
+  children: ReactNode
+}) {
+  const { nav, entry, swipeable } = props
+  const ref = useRef<HTMLElement>(null)
+
+  // The edge swipe back: a touch that starts at the left edge drags the screen; past a third of the width
+  // (or flung) it closes, else it springs back. Screens that guard their back press do not swipe.
+  useEffect(() => {
+    const el = ref.current
+    if (!el || !swipeable) return
+    let start: { x: number; y: number; t: number } | null = null
+    let dx = 0
+    let dragging = false
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0]
+      if (!t || e.touches.length > 1 || t.clientX > EDGE || !nav.canPop() || entry.backGuards.size > 0) return
+      if (nav.top !== entry) return
+      start = { x: t.clientX, y: t.clientY, t: performance.now() }
+      dx = 0
+      dragging = false
+    }
+    const onMove = (e: TouchEvent) => {
+      const t = e.touches[0]
+      if (!start || !t) return
+      const mx = t.clientX - start.x
+      const my = t.clientY - start.y
+      if (!dragging) {
+        if (Math.abs(my) > Math.abs(mx) && Math.abs(my) > 8) {
+          start = null
+          return
+        }
+        if (mx < 8) return
+        dragging = true
+        nav.dragging = true
+        nav.notifyListeners()
+      }
+      e.preventDefault()
+      dx = Math.max(0, mx)
+      el.style.transition = 'none'
+      el.style.transform = `translateX(${dx}px)`
+    }
+    const onEnd = () => {
+      if (!start) return
+      const began = start
+      start = null
+      if (!dragging) return
+      dragging = false
+      const width = el.clientWidth || window.innerWidth
+      const speed = dx / Math.max(1, performance.now() - began.t)
+      nav.dragging = false
+      if (dx > width / 3 || speed > 0.6) {
+        el.style.setProperty('--lv-drag', `${dx}px`)
+        el.style.transform = ''
+        void nav.maybePop()
+      } else {
+        el.style.transition = 'transform 200ms ease-out'
+        el.style.transform = 'translateX(0px)'
+        setTimeout(() => {
+          el.style.transition = ''
+          el.style.transform = ''
+        }, 220)
+        nav.notifyListeners()
+      }
+    }
+    el.addEventListener('touchstart', onStart, { passive: true })
+    el.addEventListener('touchmove', onMove, { passive: false })
+    el.addEventListener('touchend', onEnd)
+    el.addEventListener('touchcancel', onEnd)
+    return () => {
+      el.removeEventListener('touchstart', onStart)
+      el.removeEventListener('touchmove', onMove)
+      el.removeEventListener('touchend', onEnd)
+      el.removeEventListener('touchcancel', onEnd)
+    }
+  }, [nav, entry, swipeable])
+
+  const classes = ['lv-nav-page', `lv-${entry.transition}`]
+  if (entry.phase === 'entering' || entry.phase === 'exiting') classes.push(`lv-${entry.phase}`)
+  if (props.cover) classes.push(props.cover)
+  return (
+    <section
+      ref={ref}
+      className={classes.join(' ')}
+      data-route={entry.name ?? ''}
+      data-hidden={props.hidden ? 'true' : 'false'}
+      aria-hidden={props.hidden || undefined}
+      inert={props.hidden || entry.phase === 'exiting' || entry.phase === 'retiring' || undefined}
+    >
+      {props.children}
+    </section>
+  )
+}
+
+function SheetView(props: { nav: NavigatorState; entry: StackEntry; children: ReactNode }) {
+  const { nav, entry } = props
+  const body = useRef<HTMLDivElement>(null)
+
+  // Dragging the sheet down past a third of its height (or flinging it) closes it.
+  useEffect(() => {
+    const el = body.current
+    if (!el) return
+    let start: { y: number; t: number } | null = null
+    let dy = 0
+    const onDown = (e: PointerEvent) => {
+      start = { y: e.clientY, t: performance.now() }
+      dy = 0
+    }
+    const onMove = (e: PointerEvent) => {
+      if (!start) return
+      dy = Math.max(0, e.clientY - start.y)
+      if (dy > 4) {
+        el.style.transition = 'none'
+        el.style.transform = `translateY(${dy}px)`
+      }
+    }
+    const onUp = () => {
+      if (!start) return
+      const began = start
+      start = null
+      if (dy <= 4) return
+      const speed = dy / Math.max(1, performance.now() - began.t)
+      if (dy > el.clientHeight / 3 || speed > 0.7) {
+        el.style.setProperty('--lv-drag', `${dy}px`)
+        el.style.transform = ''
+        nav.remove(entry)
+      } else {
+        el.style.transition = 'transform 200ms ease-out'
+        el.style.transform = 'translateY(0px)'
+      }
+    }
+    el.addEventListener('pointerdown', onDown)
+    window.addEventListener('pointermove', onMove)
+    window.addEventListener('pointerup', onUp)
+    window.addEventListener('pointercancel', onUp)
+    return () => {
+      el.removeEventListener('pointerdown', onDown)
+      window.removeEventListener('pointermove', onMove)
+      window.removeEventListener('pointerup', onUp)
+      window.removeEventListener('pointercancel', onUp)
+    }
+  }, [nav, entry])
+
+  return (
+    <div className={`lv-overlay lv-sheet lv-${entry.phase}`} data-entry={entry.id}>
+      <div className="lv-barrier" data-testid="sheet-barrier" onClick={() => nav.remove(entry)} />
+      <div className="lv-sheet-body" ref={body}>
+        {props.children}
+      </div>
+    </div>
+  )
+}
+
+/** A screen that fails to draw is replaced by the error text; the screens beneath stay usable. */
+class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error(error, info.componentStack)
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children
+    return (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+          fontSize: 15,
+          color: '#333333',
+        }}
+      >
+        页面异常,可前往设置-反馈
+      </div>
+    )
+  }
+}
+
+/**
+ * Browser back and the phone's back key mean a back press on the top entry. One extra history entry stands
+ * for "the app can go back": the browser's back consumes it, and it is put back while the stack can still
+ * go back. With a single route left the browser's back leaves the app, as the back key does on a phone.
+ */
+function bindSystemBack(nav: NavigatorState): () => void {
+  if (typeof window === 'undefined' || typeof history === 'undefined') return () => {}
+  let armed = false
+  let ignore = 0
+  const sync = () => {
+    const want = nav.canPop()
+    if (want && !armed) {
+      history.pushState({ lvNav: Date.now() }, '')
+      armed = true
+    } else if (!want && armed) {
+      armed = false
+      ignore++
+      history.back()
+    }
+  }
+  const onPop = () => {
+    if (ignore > 0) {
+      ignore--
+      return
+    }
+    armed = false
+    void nav.maybePop().finally(sync)
+  }
+  window.addEventListener('popstate', onPop)
+  nav.addListener(sync)
+  sync()
+
+  let removeKey: (() => void) | undefined
+  let closed = false
+  // The back key exists only inside the phone shell; in a browser the plugin never reports it.
+  import('@capacitor/app')
+    .then(async ({ App }) => {
+      const handle = await App.addListener('backButton', () => {
+        void nav.maybePop().then(popped => {
+          if (!popped) void App.exitApp()
+        })
+      })
+      if (closed) void handle.remove()
+      else removeKey = () => void handle.remove()
+    })
+    .catch(() => {})
+
+  return () => {
+    closed = true
+    window.removeEventListener('popstate', onPop)
+    nav.removeListener(sync)
+    removeKey?.()
+  }
+}

@@ -1,0 +1,113 @@
+import type { StackEntry, Transition } from './NavigatorState'
+import { Routes } from './Routes'
+import type { UiContext } from './UiContext'
+
+export interface PushOptions {
+  /** The new screen takes the place of the top one. */
+  replace?: boolean
+  /** Every other screen is removed; wins over `replace`. */
+  clearStack?: boolean
+  transition?: Transition
+}
+
+// An open soft keyboard would otherwise stay up over the next screen.
+function dropFocus(): void {
+  if (typeof document === 'undefined') return
+  const active = document.activeElement
+  if (active instanceof HTMLElement && active !== document.body) active.blur()
+}
+
+function pathOf(name: string): string {
+  const q = name.indexOf('?')
+  return q < 0 ? name : name.slice(0, q)
+}
+
+/** The only way screens navigate: by path with a query. Every operation given a null context does nothing. */
+export class NavigatorUtils {
+  static push(ctx: UiContext | null | undefined, path: string, options: PushOptions = {}): void {
+    if (!ctx) return
+    dropFocus()
+    void ctx.navigator.push(Routes.router.match(path), options)
+  }
+
+  /** Pushes `path`; when its screen is later closed with a result that is not null, `onResult` gets it. */
+  static pushResult<T = unknown>(
+    ctx: UiContext | null | undefined,
+    path: string,
+    onResult: (result: T) => void,
+    options: PushOptions = {},
+  ): void {
+    if (!ctx) return
+    dropFocus()
+    try {
+      ctx.navigator
+        .push(Routes.router.match(path), options)
+        .then(result => {
+          if (result !== null && result !== undefined) onResult(result as T)
+        })
+        .catch(printError)
+    } catch (error) {
+      printError(error)
+    }
+  }
+
+  /** Closes the top-most route (a dialog or a screen); with a single route nothing happens. */
+  static goBack(ctx: UiContext | null | undefined): void {
+    if (!ctx) return
+    dropFocus()
+    ctx.navigator.pop()
+  }
+
+  /** Closes the top-most route and hands `result` to whoever pushed it. */
+  static goBackWithParams(ctx: UiContext | null | undefined, result: unknown): void {
+    if (!ctx) return
+    dropFocus()
+    ctx.navigator.pop(result)
+  }
+
+  static goWebViewPage(ctx: UiContext | null | undefined, title: string, url: string): void {
+    NavigatorUtils.push(
+      ctx,
+      `${Routes.webViewPage}?title=${encodeURIComponent(title ?? '')}&url=${encodeURIComponent(url ?? '')}`,
+    )
+  }
+
+  static goWebViewInfoPage(
+    ctx: UiContext | null | undefined,
+    title: string,
+    url: string,
+    introduction: string,
+    imageUrl: string,
+  ): void {
+    NavigatorUtils.push(
+      ctx,
+      `${Routes.webViewInfoPage}?title=${encodeURIComponent(title ?? '')}&url=${encodeURIComponent(url ?? '')}` +
+        `&introduction=${encodeURIComponent(introduction ?? '')}&imageUrl=${encodeURIComponent(imageUrl ?? '')}`,
+    )
+  }
+
+  /**
+   * Pushes `path` and closes the screens beneath it down to the first one whose path (before "?") is one of
+   * `predicatePaths`, or the main page "/home" at the latest. Answers the pushed route's result.
+   */
+  static pushAndGoBackUntil(
+    ctx: UiContext | null | undefined,
+    path: string,
+    predicatePaths?: readonly string[] | null,
+    options: { transition?: Transition } = {},
+  ): Promise<unknown> | undefined {
+    if (!ctx) return undefined
+    dropFocus()
+    const keep = (entry: StackEntry) => {
+      if (entry.name === null) return false
+      const p = pathOf(entry.name)
+      if (predicatePaths?.includes(p)) return true
+      return p === Routes.main
+    }
+    return ctx.navigator.pushAndRemoveUntil(Routes.router.match(path), keep, options.transition)
+  }
+}
+
+function printError(error: unknown): void {
+  console.log(error instanceof Error ? error.message : String(error))
+}

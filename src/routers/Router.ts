@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react'
+
+/** The parsed query of a route: each key with its values in the order they occur. */
+export type RouteParams = Record<string, string[]>
+
+export type RouteHandler = (params: RouteParams) => ReactNode
+
+/** What the navigator needs to put a route on screen. */
+export interface BuiltRoute {
+  /** The whole path the route was asked for, query included. */
+  name: string
+  /** The path before the first "?". */
+  path: string
+  params: RouteParams
+  /** Builds the screen; runs when the route's page is first shown. */
+  build: () => ReactNode
+  /** True when no definition matched and the not-found handler builds the screen. */
+  notFound: boolean
+}
+
+/** Raised by a handler whose query cannot be read; the router answers it with the not-found view. */
+export class RouteQueryError extends Error {
+  constructor(
+    readonly key: string,
+    readonly value: string | undefined,
+  ) {
+    super(value === undefined ? `缺少参数 ${key}` : `参数 ${key} 无效`)
+    this.name = 'RouteQueryError'
+  }
+}
+
+// A malformed escape ("%E4%B8" cut short, a bare "%") must not take the whole route down: the text is
+// kept as it came.
+function decodePart(text: string): string {
+  const spaced = text.replace(/\+/g, ' ')
+  try {
+    return decodeURIComponent(spaced)
+  } catch {
+    return spaced
+  }
+}
+
+/**
+ * Splits a route name into its path and query. The query is the text after the first "?" up to a second
+ * "?", if any; pairs split at "&" and each pair at its first "="; "+" reads as a blank; keys and values are
+ * percent-decoded; a key without "=" has the empty value.
+ */
+export function parseRouteName(name: string): { path: string; params: RouteParams } {
+  const q = name.indexOf('?')
+  const path = q < 0 ? name : name.slice(0, q)
+  const params: RouteParams = Object.create(null)
+  if (q < 0) return { path, params }
+  const rest = name.slice(q + 1)
+  const end = rest.indexOf('?')
+  const query = end < 0 ? rest : rest.slice(0, end)
+  for (const pair of query.split('&')) {
+    if (pair === '') continue
+    const eq = pair.indexOf('=')
+    const key = decodePart(eq < 0 ? pair : pair.slice(0, eq))
+    const value = eq < 0 ? '' : decodePart(pair.slice(eq + 1))
+    if (!Object.hasOwn(params, key)) params[key] = []
+    params[key]!.push(value)
+  }
+  return { path, params }
+}
+
+/** The path router: one definition per path, and a handler for paths that no definition matches. */
+export class Router {
+  #routes = new Map<string, RouteHandler>()
+  #notFound: RouteHandler = () => null
+
+  define(path: string, handler: RouteHandler): void {
+    this.#routes.set(path, handler)
+  }
+
+  set notFoundHandler(handler: RouteHandler) {
+    this.#notFound = handler
+  }
+
+  get notFoundHandler(): RouteHandler {
+    return this.#notFound
+  }
+
+  has(path: string): boolean {
+    return this.#routes.has(path)
+  }
+
+  get paths(): string[] {
+    return [...this.#routes.keys()]
+  }
+
+  clear(): void {
+    this.#routes.clear()
+  }
+
+  /** Finds the route for a path with its query. A handler that cannot read its query gives the not-found view. */
+  match(name: string): BuiltRoute {
+    const { path, params } = parseRouteName(name)
+    const handler = this.#routes.get(path)
+    const notFound = this.#notFound
+    if (!handler) return { name, path, params, notFound: true, build: () => notFound(params) }
+    return {
+      name,
+      path,
+      params,
+      notFound: false,
+      build: () => {
+        try {
+          return handler(params)
+        } catch (error) {
+          // Route queries are outside input; a bad one is a page that does not exist, not a crash.
+          console.warn(`路由参数无效: ${path}`, error instanceof Error ? error.message : error)
+          return notFound(params)
+        }
+      },
+    }
+  }
+}

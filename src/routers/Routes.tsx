@@ -1,0 +1,85 @@
+import type { ComponentType } from 'react'
+import { ActivityRouter } from '../page/activity/ActivityRouter'
+import { HomeRouter } from '../page/home/HomeRouter'
+import { LoginRouter } from '../page/login/LoginRouter'
+import { ContactRouter } from '../page/me/contact/ContactRouter'
+import { CouponsRouter } from '../page/me/coupons/CouponsRouter'
+import { MeRouter } from '../page/me/MeRouter'
+import { SampleRouter } from '../page/me/samples/SampleRouter'
+import { AppointRouter } from '../page/order/appoint/AppointRouter'
+import { OrderRouter } from '../page/order/OrderRouter'
+import { RefundRouter } from '../page/order/refund/RefundRouter'
+import { ServiceRouter } from '../page/service/ServiceRouter'
+import { WidgetNotFound } from '../widget/ui/WidgetNotFound'
+import type { IRouterProvider } from './IRouterProvider'
+import { Router } from './Router'
+import { firstValue, lazyPage, optionalInt } from './routeHelpers'
+
+type MainPageModule = {
+  default?: ComponentType<{ selectedIndex?: number }>
+  MainPage?: ComponentType<{ selectedIndex?: number }>
+}
+
+// The main page is the shell's own screen; it is found by path so the route table does not pull the
+// four tabs into the first chunk.
+const mainPageModules = import.meta.glob<MainPageModule>('../page/main/MainPage.tsx')
+
+function loadMainPage(): Promise<{ default: ComponentType<{ selectedIndex?: number }> }> {
+  const load = mainPageModules['../page/main/MainPage.tsx']
+  if (!load) return Promise.resolve({ default: () => null })
+  return load().then(m => ({ default: m.default ?? m.MainPage ?? (() => null) }))
+}
+
+function loadWebViewInfoPage() {
+  return import('../page/public/WebViewInfoPage')
+}
+
+/** The route table: the app's own paths, the not-found view, and every feature area's routes. */
+export class Routes {
+  static readonly router = new Router()
+  static readonly main = '/home'
+  static readonly webViewPage = '/webview'
+  static readonly webViewInfoPage = '/webviewInfo'
+  static _listRouter: IRouterProvider[] = []
+
+  static configureRoutes(): void {
+    const router = Routes.router
+    router.notFoundHandler = () => {
+      console.log('未找到目标页')
+      return <WidgetNotFound />
+    }
+    router.define(Routes.main, params =>
+      lazyPage(loadMainPage, { selectedIndex: optionalInt(params, 'selectedIndex', 0, { min: 0, max: 3 }) }),
+    )
+    router.define(Routes.webViewPage, params =>
+      lazyPage(loadWebViewInfoPage, {
+        title: firstValue(params, 'title'),
+        url: firstValue(params, 'url'),
+        isShare: false,
+      }),
+    )
+    router.define(Routes.webViewInfoPage, params =>
+      lazyPage(loadWebViewInfoPage, {
+        title: firstValue(params, 'title'),
+        url: firstValue(params, 'url'),
+        introduction: firstValue(params, 'introduction'),
+        imageUrl: firstValue(params, 'imageUrl'),
+        isShare: true,
+      }),
+    )
+    Routes._listRouter = [
+      new LoginRouter(),
+      new ServiceRouter(),
+      new ActivityRouter(),
+      new MeRouter(),
+      new HomeRouter(),
+      new OrderRouter(),
+      new ContactRouter(),
+      new AppointRouter(),
+      new CouponsRouter(),
+      new RefundRouter(),
+      new SampleRouter(),
+    ]
+    for (const provider of Routes._listRouter) provider.initRouter(router)
+  }
+}

@@ -1,0 +1,61 @@
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react'
+import { type RouteParams, RouteQueryError } from './Router'
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>
+
+// One lazy component per screen module: a new one on every build would remount the screen and load
+// its chunk again. The loader's source text names its module, so it identifies the screen.
+// biome-ignore lint/suspicious/noExplicitAny: screens of every prop type share the cache
+type AnyScreen = LazyExoticComponent<ComponentType<any>>
+const lazyScreens = new Map<string, AnyScreen>()
+
+/** The screen of a route, loaded with its own chunk the first time it is shown. */
+export function lazyPage<P extends object>(loader: Loader<P>, props: P): ReactNode {
+  const key = loader.toString()
+  let screen = lazyScreens.get(key)
+  if (!screen) {
+    screen = lazy(loader) as AnyScreen
+    lazyScreens.set(key, screen)
+  }
+  return createElement(screen as LazyExoticComponent<ComponentType<P>>, props)
+}
+
+/** The first value of a query key, or undefined when the key is absent. */
+export function firstValue(params: RouteParams, key: string): string | undefined {
+  return Object.hasOwn(params, key) ? params[key]![0] : undefined
+}
+
+const INTEGER = /^[+-]?\d+$/
+
+function parseInt10(key: string, text: string, range?: IntRange): number {
+  const trimmed = text.trim()
+  const value = INTEGER.test(trimmed) ? Number(trimmed) : Number.NaN
+  if (!Number.isSafeInteger(value)) throw new RouteQueryError(key, text)
+  if (range?.min !== undefined && value < range.min) throw new RouteQueryError(key, text)
+  if (range?.max !== undefined && value > range.max) throw new RouteQueryError(key, text)
+  return value
+}
+
+export interface IntRange {
+  min?: number
+  max?: number
+}
+
+/** A decimal integer the screen cannot do without; absent or unreadable gives the not-found view. */
+export function requiredInt(params: RouteParams, key: string, range?: IntRange): number {
+  const text = firstValue(params, key)
+  if (text === undefined || text.trim() === '') throw new RouteQueryError(key, text)
+  return parseInt10(key, text, range)
+}
+
+/**
+ * A decimal integer that may be left out (absent or empty gives `fallback`); a value that is there but
+ * unreadable gives the not-found view.
+ */
+export function optionalInt(params: RouteParams, key: string): number | undefined
+export function optionalInt(params: RouteParams, key: string, fallback: number, range?: IntRange): number
+export function optionalInt(params: RouteParams, key: string, fallback?: number, range?: IntRange): number | undefined {
+  const text = firstValue(params, key)
+  if (text === undefined || text.trim() === '') return fallback
+  return parseInt10(key, text, range)
+}

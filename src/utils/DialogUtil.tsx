@@ -1,0 +1,295 @@
+import { DatePicker } from 'antd-mobile'
+import { type ComponentType, lazy, type ReactNode, useState } from 'react'
+import { AppManager } from '../manager/AppManager'
+import type { TypeModel } from '../model/public/TypeModel'
+import type { TypeModelForReport } from '../model/public/TypeModelForReport'
+import type { TimeSlots } from '../model/TimeSlots'
+import type { StackEntry } from '../routers/NavigatorState'
+import { type UiContext, useRoutePhase } from '../routers/UiContext'
+import { BaseDialog } from '../widget/dialog/BaseDialog'
+import type { WebPageShareModel } from '../widget/dialog/WebPageShareModel'
+import { WidgetAppointTimeDialog } from '../widget/dialog/WidgetAppointTimeDialog'
+import { WidgetShareDialog } from '../widget/dialog/WidgetShareDialog'
+import { WidgetTypeDialog } from '../widget/dialog/WidgetTypeDialog'
+import { WidgetTypeDialogForReport } from '../widget/dialog/WidgetTypeDialogForReport'
+
+export interface AgreementDialogProps {
+  title?: string
+  url: string
+  onCancel?: (() => void) | null
+  onPressed?: (() => void) | null
+  hiddenButton?: boolean
+  onClose?: () => void
+}
+
+// The agreement dialog embeds a web page; it loads with its first use.
+const agreementModules = import.meta.glob<{ WidgetAgreementDialog?: ComponentType<AgreementDialogProps> }>(
+  '../widget/dialog/WidgetAgreementDialog.tsx',
+)
+const WidgetAgreementDialog = lazy(async () => {
+  const load = agreementModules['../widget/dialog/WidgetAgreementDialog.tsx']
+  const mod = load ? await load() : {}
+  const view: ComponentType<AgreementDialogProps> = mod.WidgetAgreementDialog ?? (() => null)
+  return { default: view }
+})
+
+type Close = () => void
+
+export interface ElasticDialogOptions {
+  /** The UI context to open on; nothing opens without one. */
+  context: UiContext | null | undefined
+  /** Builds the dialog's view; `close` takes this dialog (and only it) off the stack. */
+  builder: (context: UiContext, close: Close) => ReactNode
+  /** A tap outside the dialog closes it. Default false. */
+  barrierDismissible?: boolean
+  /** Runs the moment the dialog leaves the stack, by whatever path (a button, the barrier, the back key). */
+  onClosed?: () => void
+}
+
+/**
+ * Opens a dialog with the elastic entrance: it fades in while it slides up from a fifth of its height below,
+ * overshooting and settling, over a black barrier at 54 % (550 ms; closing runs it backwards).
+ */
+export function showElasticDialog(options: ElasticDialogOptions): StackEntry | undefined {
+  const ctx = options.context
+  if (!ctx) return undefined
+  const nav = ctx.navigator
+  let entry: StackEntry | undefined
+  const close: Close = () => {
+    if (entry) nav.remove(entry)
+  }
+  entry = nav.openOverlay({
+    kind: 'dialog',
+    barrierDismissible: options.barrierDismissible ?? false,
+    build: () => options.builder(ctx, close),
+    onRemoved: () => options.onClosed?.(),
+  }).entry
+  return entry
+}
+
+export interface ShowDialogMsgOptions {
+  /** Default "提示信息"; the empty text hides the title line. */
+  title?: string
+  msg: string
+  onPressed?: (() => void) | null
+  barrierDismissible?: boolean
+}
+
+export interface ShowListOptions<T> {
+  title?: string
+  selectItem?: T | null
+  items: readonly T[]
+  hiddenButton?: boolean
+  onPressed?: ((item: T) => void) | null
+  /** Default true. */
+  barrierDismissible?: boolean
+}
+
+export interface ShowAgreementOptions {
+  /** Default "提示信息". */
+  title?: string
+  url: string
+  onCancel?: (() => void) | null
+  onPressed?: (() => void) | null
+  barrierDismissible?: boolean
+}
+
+export interface ShowPickerDateOptions {
+  selectDate: (date: Date) => void
+  initialDate?: Date | null
+  firstDate?: Date | null
+  lastDate?: Date | null
+  initialDatePickerMode?: 'day' | 'year'
+}
+
+/**
+ * The app's modal dialogs, opened on the app-wide UI context. At most one is open at a time: a request while
+ * one is open is dropped. The guard is cleared the moment a dialog closes, by any path, before its callback
+ * runs, so a callback may open the next dialog.
+ */
+export class DialogUtil {
+  static isShowDialog = false
+
+  static showDialogMsg({ title = '提示信息', msg, onPressed, barrierDismissible = false }: ShowDialogMsgOptions): void {
+    DialogUtil.#open(barrierDismissible, close => (
+      <BaseDialog
+        title={title}
+        width={270}
+        onClose={close}
+        onPressed={() => {
+          close()
+          onPressed?.()
+        }}
+      >
+        <div
+          style={{
+            padding: 20,
+            fontSize: 15,
+            color: '#333333',
+            textAlign: 'center',
+            lineHeight: 1.5,
+            wordBreak: 'break-word',
+          }}
+        >
+          {msg}
+        </div>
+      </BaseDialog>
+    ))
+  }
+
+  static showTypes(options: ShowListOptions<TypeModel>): void {
+    const { barrierDismissible = true, title = '', hiddenButton = false, ...rest } = options
+    DialogUtil.#open(barrierDismissible, close => (
+      <WidgetTypeDialog
+        title={title}
+        hiddenButton={hiddenButton}
+        items={rest.items}
+        selectItem={rest.selectItem ?? null}
+        onPressed={rest.onPressed ?? null}
+        onClose={close}
+      />
+    ))
+  }
+
+  static showTypesForReport(options: ShowListOptions<TypeModelForReport>): void {
+    const { barrierDismissible = true, title = '', hiddenButton = false, ...rest } = options
+    DialogUtil.#open(barrierDismissible, close => (
+      <WidgetTypeDialogForReport
+        title={title}
+        hiddenButton={hiddenButton}
+        items={rest.items}
+        selectItem={rest.selectItem ?? null}
+        onPressed={rest.onPressed ?? null}
+        onClose={close}
+      />
+    ))
+  }
+
+  static showAppointTime(options: ShowListOptions<TimeSlots>): void {
+    const { barrierDismissible = true, title = '', hiddenButton = false, ...rest } = options
+    DialogUtil.#open(barrierDismissible, close => (
+      <WidgetAppointTimeDialog
+        title={title}
+        hiddenButton={hiddenButton}
+        items={rest.items}
+        selectItem={rest.selectItem ?? null}
+        onPressed={rest.onPressed ?? null}
+        onClose={close}
+      />
+    ))
+  }
+
+  static showAgreementDialog({
+    title = '提示信息',
+    url,
+    onCancel,
+    onPressed,
+    barrierDismissible = false,
+  }: ShowAgreementOptions): void {
+    DialogUtil.#open(barrierDismissible, close => (
+      <WidgetAgreementDialog
+        title={title}
+        url={url}
+        hiddenButton={false}
+        onClose={close}
+        onCancel={onCancel ?? null}
+        onPressed={() => {
+          close()
+          onPressed?.()
+        }}
+      />
+    ))
+  }
+
+  /** The share sheet, as a bottom sheet; it closes by a tap outside, a drag down, the back key or a choice. */
+  static showShare(model: WebPageShareModel): void {
+    const ctx = AppManager.context
+    if (!ctx || DialogUtil.isShowDialog) return
+    DialogUtil.isShowDialog = true
+    const nav = ctx.navigator
+    let entry: StackEntry | undefined
+    const close = () => {
+      if (entry) nav.remove(entry)
+    }
+    entry = nav.openOverlay({
+      kind: 'sheet',
+      barrierDismissible: true,
+      build: () => <WidgetShareDialog shareModel={model} onClose={close} />,
+      onRemoved: () => {
+        DialogUtil.isShowDialog = false
+      },
+    }).entry
+  }
+
+  /**
+   * The standard date picker, from 1 January 1800 to now unless given. Completes once the picker has closed
+   * and `selectDate` has run (only when a date was chosen), or at once when another dialog is open.
+   */
+  static async showPickerDate(options: ShowPickerDateOptions): Promise<void> {
+    const ctx = AppManager.context
+    if (!ctx || DialogUtil.isShowDialog) return
+    DialogUtil.isShowDialog = true
+    const now = new Date()
+    const first = options.firstDate ?? new Date(1800, 0, 1)
+    const last = options.lastDate ?? now
+    const initial = options.initialDate ?? now
+    const nav = ctx.navigator
+    let entry: StackEntry | undefined
+    const opened = nav.openOverlay({
+      kind: 'bare',
+      barrierDismissible: true,
+      build: () => (
+        <DatePickerEntry
+          initial={initial}
+          first={first}
+          last={last}
+          onDone={date => {
+            if (entry) nav.remove(entry, date ?? undefined)
+          }}
+        />
+      ),
+      onRemoved: () => {
+        DialogUtil.isShowDialog = false
+      },
+    })
+    entry = opened.entry
+    const chosen = await opened.completion
+    if (chosen instanceof Date) options.selectDate(chosen)
+  }
+
+  static #open(barrierDismissible: boolean, view: (close: Close) => ReactNode): void {
+    const ctx = AppManager.context
+    if (!ctx || DialogUtil.isShowDialog) return
+    DialogUtil.isShowDialog = true
+    showElasticDialog({
+      context: ctx,
+      barrierDismissible,
+      builder: (_ctx, close) => view(close),
+      onClosed: () => {
+        DialogUtil.isShowDialog = false
+      },
+    })
+  }
+}
+
+function DatePickerEntry(props: { initial: Date; first: Date; last: Date; onDone: (date: Date | null) => void }) {
+  const phase = useRoutePhase()
+  const [value] = useState(() => clamp(props.initial, props.first, props.last))
+  return (
+    <DatePicker
+      visible={phase === 'entering' || phase === 'shown'}
+      defaultValue={value}
+      min={props.first}
+      max={props.last}
+      precision="day"
+      onConfirm={date => props.onDone(date)}
+      onClose={() => props.onDone(null)}
+    />
+  )
+}
+
+function clamp(date: Date, min: Date, max: Date): Date {
+  if (date < min) return min
+  if (date > max) return max
+  return date
+}
