@@ -1,6 +1,7 @@
 import { Button, ProgressBar } from 'antd-mobile'
 import { type CSSProperties, useRef, useState } from 'react'
-import { HttpClient } from '../../network/HttpClient'
+import { client } from '../../network/client'
+import type { HttpClient } from '../../network/HttpClient'
 import { CancelToken } from '../../network/types'
 import { apkMimeType } from '../../platform/fileOpener/FileOpener'
 import { platform } from '../../platform/index'
@@ -79,8 +80,8 @@ export function WidgetUpdateDialog(props: WidgetUpdateDialogProps) {
     try {
       // The app's private storage: no other app can swap the package before it is opened.
       path = `${(await fileSystem.documentsDirectory()).replace(/\/+$/, '')}/${packageFileName}`
-      const client = props.downloader ?? HttpClient.client
-      await client.download(info.apkUrl, path, {
+      const downloader = props.downloader ?? client
+      await downloader.download(info.apkUrl, path, {
         cancelToken,
         options: { headers: { 'accept-encoding': '*' }, extra: { needToken: false } },
         onReceiveProgress: (received, total) => {
