@@ -1,4 +1,71 @@
-// Placeholder entry until start-up lands.
-import { createRoot } from 'react-dom/client'
+// The process entry: platform, crash guard, orientation and status bar, routes, then the app root.
+import { Capacitor } from '@capacitor/core'
+import { unstableSetRender } from 'antd-mobile'
+import type { ErrorInfo, ReactNode } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
+import { MyApp } from './MyApp'
+import { AppManager } from './manager/AppManager'
+import { installPlatform, type Platform, platform } from './platform/index'
+import { createWebPlatform } from './platform/web'
+import { AppProviders } from './provider/AppProviders'
+import { installStandInHooks } from './standInHooks'
 
-createRoot(document.getElementById('root')!).render(<div>岚樾健康</div>)
+// antd-mobile 5 draws its imperative views (Toast, Dialog) with the React 18 API unless told otherwise;
+// on React 19 they would silently show nothing.
+function setAntdRender(): void {
+  const roots = new WeakMap<Element | DocumentFragment, Root>()
+  unstableSetRender((node, container) => {
+    let root = roots.get(container)
+    if (!root) {
+      root = createRoot(container)
+      roots.set(container, root)
+    }
+    root.render(node)
+    return async () => {
+      await new Promise(resolve => setTimeout(resolve, 0))
+      root.unmount()
+      roots.delete(container)
+    }
+  })
+}
+
+async function choosePlatform(): Promise<Platform> {
+  const web = createWebPlatform()
+  if (!Capacitor.isNativePlatform()) return web
+  const [{ createCapacitorPreferenceStore }, { createCapacitorSystemUi }] = await Promise.all([
+    import('./platform/preferences/capacitorPreferenceStore'),
+    import('./platform/systemUi/capacitorSystemUi'),
+  ])
+  return { ...web, preferences: createCapacitorPreferenceStore(), systemUi: createCapacitorSystemUi() }
+}
+
+function startUi(app: ReactNode): void {
+  const container = document.getElementById('root')
+  if (!container) throw new Error('the page has no #root element')
+  const crash = platform().crashReport
+  createRoot(container, {
+    // A view that failed to draw has been replaced by the error view; this reports it, once.
+    onCaughtError: (error: unknown, _info: ErrorInfo) => crash.handle(error, 'widgets library'),
+    onUncaughtError: (error: unknown, _info: ErrorInfo) => crash.handle(error, 'widgets library'),
+  }).render(app)
+}
+
+export async function main(): Promise<void> {
+  installPlatform(await choosePlatform())
+  setAntdRender()
+  // The look is the iOS one on every system, so there is no desktop override to make.
+  platform().crashReport.runGuarded(async () => {
+    const ui = platform().systemUi
+    await ui.setPortraitOrientations()
+    await ui.setTransparentStatusBar()
+    AppManager.initRouter()
+    installStandInHooks()
+    startUi(
+      <AppProviders>
+        <MyApp />
+      </AppProviders>,
+    )
+  })
+}
+
+void main()

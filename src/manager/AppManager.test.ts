@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { events, OrderStatusChangeEvent } from '../event_bus/events'
+import type { FakeCrashReport } from '../platform/crashReport/fakeCrashReport'
+import { createFakePlatform } from '../platform/fake'
+import { installPlatform, platform } from '../platform/index'
+import type { FakePreferenceStore } from '../platform/preferences/fakePreferenceStore'
+import type { FakeWeChat } from '../platform/wechat/fakeWeChat'
+import { SpUtil } from '../utils/SpUtil'
+import { AppManager } from './AppManager'
+
+const wechat = () => platform().wechat as FakeWeChat
+const crash = () => platform().crashReport as FakeCrashReport
+
+beforeEach(() => {
+  SpUtil.resetForTest()
+  installPlatform(createFakePlatform())
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('AppManager.initApp', () => {
+  it('opens the store, registers with WeChat and starts the crash client', async () => {
+    await expect(AppManager.initApp(null)).resolves.toBe(true)
+    expect(wechat().registrations).toHaveLength(1)
+    expect(crash().inits).toHaveLength(1)
+    expect(SpUtil.getBool('loginWelcone', { defValue: true })).toBe(true)
+  })
+
+  it('answers false when the store cannot be opened, and registers nothing after it', async () => {
+    ;(platform().preferences as FakePreferenceStore).failOpen = new Error('no storage')
+    await expect(AppManager.initApp(null)).resolves.toBe(false)
+    expect(wechat().registrations).toHaveLength(0)
+    expect(crash().inits).toHaveLength(0)
+    // the failure itself reached the crash layer
+    expect(
+      crash()
+        .reports.map(r => r.message)
+        .join(),
+    ).toContain('no storage')
+  })
+
+  it('answers false when WeChat refuses, true when it merely answers false', async () => {
+    wechat().failRegistration = new Error('bad universal link')
+    await expect(AppManager.initApp(null)).resolves.toBe(false)
+    expect(crash().inits).toHaveLength(0)
+    wechat().failRegistration = undefined
+    vi.spyOn(wechat(), 'registerApp').mockResolvedValue(false)
+    await expect(AppManager.initApp(null)).resolves.toBe(true)
+  })
+
+  it('logs every fired event once on "qx_mobile"', async () => {
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation(line => void lines.push(String(line)))
+    await AppManager.initApp(null)
+    await AppManager.initApp(null) // a second start-up adds no second logger
+    events.eventBus.fire(new OrderStatusChangeEvent())
+    await Promise.resolve()
+    await Promise.resolve()
+    const fired = lines.filter(l => l.includes('event fired'))
+    expect(fired).toHaveLength(1)
+    expect(fired[0]).toMatch(
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\tqx_mobile\t\[FINEST\]:\tevent fired: {2}OrderStatusChangeEvent$/,
+    )
+  })
+})

@@ -1,0 +1,160 @@
+// Start-up steps the splash page waits for, the app-wide UI context, and the app-wide account and
+// navigation actions.
+import { createElement } from 'react'
+import { chineseRefreshDefaults, setRefreshDefaults } from '../common/localization/refreshLocalizations'
+import { config } from '../config/config'
+import { events, eventTypeName } from '../event_bus/events'
+import { LoginRouter } from '../page/login/LoginRouter'
+import { platform } from '../platform/index'
+import { NavigatorUtils } from '../routers/NavigatorUtils'
+import type { Router } from '../routers/Router'
+import { Routes } from '../routers/Routes'
+import type { UiContext } from '../routers/UiContext'
+import { DialogUtil } from '../utils/DialogUtil'
+import { formatLogRecord, Level, Logger } from '../utils/logger'
+import { SpUtil } from '../utils/SpUtil'
+import { Toast } from '../utils/Toast'
+import { Utils } from '../utils/Utils'
+import { UserManager } from './UserManager'
+
+const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+export class AppManager {
+  private static _context: UiContext | null = null
+  private static _router: Router | null = null
+  private static _loggingStarted = false
+  private static _eventLoggerStarted = false
+
+  private static get _log(): Logger {
+    return Logger.get('qx_mobile')
+  }
+
+  /** The app-wide UI context: the splash page's at first, then the main page's. */
+  static get context(): UiContext | null {
+    return AppManager._context
+  }
+
+  static setContext(ctx: UiContext | null): void {
+    AppManager._context = ctx
+  }
+
+  static get router(): Router | null {
+    return AppManager._router
+  }
+
+  /**
+   * Answers true when the store opened, WeChat registered and the crash client was started; false when
+   * one of those failed. Fails only when the refresh texts, logging or the event logger cannot be set up.
+   */
+  static async initApp(ctx: UiContext | null): Promise<boolean> {
+    AppManager._context = ctx
+    setRefreshDefaults(chineseRefreshDefaults)
+    AppManager._initLogging()
+    AppManager._initEventBus()
+    try {
+      await AppManager._initSp()
+      await platform().wechat.registerApp(config.wechatAppId, config.wechatUniversalLink)
+      AppManager._initErrorUpload()
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  /** Registers every route; runs once, before the first frame. */
+  static initRouter(): void {
+    Routes.configureRoutes()
+    AppManager._router = Routes.router
+  }
+
+  static goLogin(replace = false): void {
+    NavigatorUtils.push(AppManager._context, LoginRouter.loginPage, { replace })
+  }
+
+  /** The main page becomes the only screen, on the given tab. */
+  static goHomePage({ selectedIndex = 0 }: { selectedIndex?: number } = {}): void {
+    NavigatorUtils.push(AppManager._context, `${Routes.main}?selectedIndex=${selectedIndex}`, {
+      replace: true,
+      clearStack: true,
+      transition: 'fadeIn',
+    })
+  }
+
+  static logOut(): void {
+    DialogUtil.showDialogMsg({
+      title: '',
+      msg: '确定退出当前账号?',
+      onPressed: () => {
+        AppManager._logOut()
+        NavigatorUtils.goBack(AppManager._context)
+      },
+    })
+  }
+
+  static cancelAccount(): void {
+    DialogUtil.showDialogMsg({
+      title: '',
+      msg: '确定注销该账号吗?',
+      onPressed: () => {
+        AppManager._logOut()
+        Toast.showMsg('注销申请已提交，等待后台审核')
+        NavigatorUtils.goBack(AppManager._context)
+      },
+    })
+  }
+
+  /** The manual upgrade check of the settings screen (Android only). */
+  static async checkUpgrade(ctx: UiContext | null): Promise<void> {
+    if (!Utils.isAndroid) return
+    try {
+      const info = await platform().upgrade.checkUpgrade()
+      if (!info?.id || !ctx) return
+      // The dialog and its downloader load only when an upgrade is there to show.
+      const { WidgetUpdateDialog } = await import('../widget/dialog/WidgetUpdateDialog')
+      const nav = ctx.navigator
+      const { entry } = nav.openOverlay({
+        kind: 'dialog',
+        barrierDismissible: false,
+        build: () => createElement(WidgetUpdateDialog, { upgradeInfo: info, onClose: () => nav.remove(entry) }),
+      })
+    } catch (error) {
+      Toast.showMsg(`异常信息：${errorMessage(error)}`)
+    }
+  }
+
+  private static _logOut(): void {
+    void SpUtil.remove('token')
+    void SpUtil.remove('user-info')
+    void SpUtil.remove('user-customer')
+    UserManager.updateUser(null)
+  }
+
+  private static async _initSp(): Promise<void> {
+    await SpUtil.getInstance()
+  }
+
+  private static _initLogging(): void {
+    Logger.root.level = Level.FINEST
+    if (AppManager._loggingStarted) return
+    AppManager._loggingStarted = true
+    Logger.root.onRecord(record => console.log(formatLogRecord(record)))
+  }
+
+  private static _initEventBus(): void {
+    if (AppManager._eventLoggerStarted) return
+    AppManager._eventLoggerStarted = true
+    events.eventBus.on(undefined, event => AppManager._log.finest(`event fired:  ${eventTypeName(event)}`))
+  }
+
+  /** Starts the crash client without waiting; a start that did not succeed says why in a toast. */
+  private static _initErrorUpload(): void {
+    platform()
+      .crashReport.init({ android: config.crashAppIdAndroid, ios: config.crashAppIdIos })
+      .then(
+        result => {
+          if (!result.isSuccess) Toast.showMsg(result.message)
+        },
+        error => Toast.showMsg(errorMessage(error)),
+      )
+  }
+}

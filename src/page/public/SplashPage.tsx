@@ -1,0 +1,92 @@
+import { Swiper } from 'antd-mobile'
+import { type CSSProperties, useEffect, useState } from 'react'
+import { AppManager } from '../../manager/AppManager'
+import { screenUtil } from '../../package_index'
+import { platform } from '../../platform/index'
+import { useUiContext } from '../../routers/UiContext'
+import { SpUtil } from '../../utils/SpUtil'
+import { assetImageUrl } from '../../widget/assetImage'
+
+const guideList = ['app_start_1', 'app_start_2', 'app_start_3'] as const
+export const SPLASH_PAUSE_MS = 2000
+
+const layer: CSSProperties = { position: 'absolute', inset: 0 }
+const cover: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' }
+
+/** A layer that stays built while it is not shown, but is neither drawn nor touchable. */
+const offstage = (shown: boolean): CSSProperties =>
+  shown ? layer : { ...layer, visibility: 'hidden', pointerEvents: 'none' }
+
+/** The first screen: the start image for the time of start-up plus 2 s, the guide on the first start, then the main page. */
+export function SplashPage() {
+  const ctx = useUiContext()
+  // 0: the start image; 1: the guide
+  const [status, setStatus] = useState<0 | 1>(0)
+  screenUtil.init()
+
+  // Start-up runs once, for the context the splash page was first drawn in.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let disposed = false
+    const initAsync = () => {
+      if (disposed) return
+      if (SpUtil.getBool('loginWelcone', { defValue: true })) {
+        // Stored before the guide shows, so a start interrupted during the guide does not show it again.
+        void SpUtil.putBool('loginWelcone', false)
+        setStatus(1)
+      } else {
+        AppManager.goHomePage()
+      }
+    }
+    const initSplash = () => {
+      timer = setTimeout(initAsync, SPLASH_PAUSE_MS)
+    }
+    AppManager.initApp(ctx).then(
+      () => {
+        console.log('AppManager init success')
+        initSplash()
+      },
+      error => {
+        // Start-up itself broke: say so to the crash layer, but do not leave the user on the start image.
+        platform().crashReport.handle(error, 'AppManager.initApp')
+        initSplash()
+      },
+    )
+    return () => {
+      disposed = true
+      clearTimeout(timer)
+    }
+  }, [])
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF', overflow: 'hidden' }}>
+      <div style={offstage(status === 0)} aria-hidden={status !== 0}>
+        <img src={assetImageUrl('start_page')} alt="" style={cover} />
+      </div>
+      <div style={offstage(status === 1)} aria-hidden={status !== 1} data-testid="guide">
+        <Swiper
+          loop={false}
+          autoplay={false}
+          rubberband
+          indicator={false}
+          style={{ '--height': '100%', height: '100%' }}
+        >
+          {guideList.map((name, index) => (
+            <Swiper.Item key={name} style={{ height: '100%' }}>
+              <img
+                src={assetImageUrl(name)}
+                alt={`引导页${index + 1}`}
+                draggable={false}
+                style={cover}
+                onClick={index === guideList.length - 1 ? () => AppManager.goHomePage() : undefined}
+              />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    </div>
+  )
+}
+
+export default SplashPage

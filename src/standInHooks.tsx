@@ -1,0 +1,26 @@
+// Hooks for the browser tests, present only when the app is served by the stand-in server on this
+// machine (http on loopback); a deployed build never has them.
+import { rootNavigator } from './routers/AppNavigator'
+import { NavigatorUtils } from './routers/NavigatorUtils'
+import { Routes } from './routers/Routes'
+
+declare global {
+  interface Window {
+    __standIn?: { push(path: string): void }
+  }
+}
+
+export function servedByStandIn(): boolean {
+  if (typeof location === 'undefined') return false
+  return location.protocol === 'http:' && (location.hostname === '127.0.0.1' || location.hostname === 'localhost')
+}
+
+function Thrower(): never {
+  throw new Error('stand-in: a screen that fails to draw')
+}
+
+export function installStandInHooks(): void {
+  if (!servedByStandIn()) return
+  Routes.router.define('/__standIn/throw', () => <Thrower />)
+  window.__standIn = { push: path => NavigatorUtils.push(rootNavigator(), path) }
+}
