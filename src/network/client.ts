@@ -1,21 +1,22 @@
 // The process's HTTP client with the app's real modules behind it. Service classes use `client`.
 import { config } from '../config/config'
+import { UserManager } from '../manager/UserManager'
 import { OAuthModel } from '../model/OAuthModel'
 import { platform } from '../platform/index'
 import { retry3 } from '../utils/retry_util'
 import { SpUtil } from '../utils/SpUtil'
+import { Toast } from '../utils/Toast'
 import type { Toaster } from './deps'
 import { type DownloadTarget, HttpClient } from './HttpClient'
 import { openDefaultReplyDatabase } from './store/workerReplyDatabase'
 import { createFetchTransport } from './transport/fetchTransport'
 import { createDefaultTransport } from './transport/xhrTransport'
 
-// Stop-gaps until the toast overlay and the user manager land.
 const toaster: Toaster = {
-  showMsg: () => undefined,
-  showLoadingToast: () => ({ dismiss: () => undefined }),
+  showMsg: msg => Toast.showMsg(msg),
+  showLoadingToast: ({ loadingMsg }) => Toast.showLoadingToast({ loadingMsg }),
 }
-const updateUser = (_user: null): void => undefined
+const updateUser = (user: null): void => UserManager.updateUser(user)
 
 const downloadTarget: DownloadTarget = {
   create: path => platform().fileSystem.writeFile(path, new Uint8Array(0)),
