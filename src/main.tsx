@@ -9,6 +9,7 @@ import { installPlatform, type Platform, platform } from './platform/index'
 import { createWebPlatform } from './platform/web'
 import { AppProviders } from './provider/AppProviders'
 import { installStandInHooks } from './standInHooks'
+import './routers/testHooks'
 
 // antd-mobile 5 draws its imperative views (Toast, Dialog) with the React 18 API unless told otherwise;
 // on React 19 they would silently show nothing.

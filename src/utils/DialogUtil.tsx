@@ -1,5 +1,5 @@
 import { DatePicker } from 'antd-mobile'
-import { type ComponentType, lazy, type ReactNode, useState } from 'react'
+import { type ReactNode, useState } from 'react'
 import { AppManager } from '../manager/AppManager'
 import type { TypeModel } from '../model/public/TypeModel'
 import type { TypeModelForReport } from '../model/public/TypeModelForReport'
@@ -8,30 +8,11 @@ import type { StackEntry } from '../routers/NavigatorState'
 import { type UiContext, useRoutePhase } from '../routers/UiContext'
 import { BaseDialog } from '../widget/dialog/BaseDialog'
 import type { WebPageShareModel } from '../widget/dialog/WebPageShareModel'
+import { WidgetAgreementDialog } from '../widget/dialog/WidgetAgreementDialog'
 import { WidgetAppointTimeDialog } from '../widget/dialog/WidgetAppointTimeDialog'
 import { WidgetShareDialog } from '../widget/dialog/WidgetShareDialog'
 import { WidgetTypeDialog } from '../widget/dialog/WidgetTypeDialog'
 import { WidgetTypeDialogForReport } from '../widget/dialog/WidgetTypeDialogForReport'
-
-export interface AgreementDialogProps {
-  title?: string
-  url: string
-  onCancel?: (() => void) | null
-  onPressed?: (() => void) | null
-  hiddenButton?: boolean
-  onClose?: () => void
-}
-
-// The agreement dialog embeds a web page; it loads with its first use.
-const agreementModules = import.meta.glob<{ WidgetAgreementDialog?: ComponentType<AgreementDialogProps> }>(
-  '../widget/dialog/WidgetAgreementDialog.tsx',
-)
-const WidgetAgreementDialog = lazy(async () => {
-  const load = agreementModules['../widget/dialog/WidgetAgreementDialog.tsx']
-  const mod = load ? await load() : {}
-  const view: ComponentType<AgreementDialogProps> = mod.WidgetAgreementDialog ?? (() => null)
-  return { default: view }
-})
 
 type Close = () => void
 
