@@ -54,11 +54,13 @@ async function realDownloader(): Promise<PackageDownloader> {
     append: (path, chunk) => fs.writeFile(path, chunk, { append: true }),
     delete: path => fs.delete(path),
   }
+  // The fake network's own file map is swapped for the platform's file system, which the dialog reads.
+  const overrides = { transport: createFetchTransport((...a) => globalThis.fetch(...a)), downloadTarget, token: null }
   const fake = await fakeNetwork(
     () => {
       throw new Error('unused')
     },
-    { transport: createFetchTransport((...a) => globalThis.fetch(...a)), downloadTarget, token: null },
+    overrides as Parameters<typeof fakeNetwork>[1],
   )
   return fake.client
 }
