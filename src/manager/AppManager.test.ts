@@ -6,8 +6,13 @@ import { createFakePlatform } from '../platform/fake'
 import { installPlatform, platform } from '../platform/index'
 import type { FakePreferenceStore } from '../platform/preferences/fakePreferenceStore'
 import type { FakeWeChat } from '../platform/wechat/fakeWeChat'
+import { NavigatorState } from '../routers/NavigatorState'
+import { Routes } from '../routers/Routes'
+import { DialogUtil } from '../utils/DialogUtil'
 import { SpUtil } from '../utils/SpUtil'
+import { Toast } from '../utils/Toast'
 import { AppManager } from './AppManager'
+import { UserManager } from './UserManager'
 
 const wechat = () => platform().wechat as FakeWeChat
 const crash = () => platform().crashReport as FakeCrashReport
@@ -64,5 +69,45 @@ describe('AppManager.initApp', () => {
     expect(fired[0]).toMatch(
       /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\tqx_mobile\t\[FINEST\]:\tevent fired: {2}OrderStatusChangeEvent$/,
     )
+  })
+})
+
+describe('the account and navigation actions', () => {
+  function withStack(...paths: string[]) {
+    AppManager.initRouter()
+    const nav = new NavigatorState()
+    nav.setInitial('/', () => null)
+    for (const path of paths) void nav.push(Routes.router.match(path))
+    AppManager.setContext(nav)
+    return nav
+  }
+
+  it('goHomePage leaves the main page as the only screen, on the tab asked for', () => {
+    const nav = withStack('/login', '/setting')
+    AppManager.goHomePage({ selectedIndex: 1 })
+    expect(nav.stack.map(e => e.name)).toEqual(['/home?selectedIndex=1'])
+    expect(nav.stack[0]!.transition).toBe('fadeIn')
+  })
+
+  it.each([
+    ['logOut', '确定退出当前账号?', []],
+    ['cancelAccount', '确定注销该账号吗?', ['注销申请已提交，等待后台审核']],
+  ] as const)('%s asks first, then logs out locally and closes the asking screen', async (action, question, toasts) => {
+    await SpUtil.getInstance()
+    for (const key of ['token', 'user-info', 'user-customer']) void SpUtil.putObject(key, { id: 1 })
+    void SpUtil.putString('phone', '13800138000')
+    const nav = withStack('/setting')
+    const ask = vi.spyOn(DialogUtil, 'showDialogMsg').mockImplementation(() => {})
+    const updateUser = vi.spyOn(UserManager, 'updateUser').mockImplementation(() => {})
+    const toast = vi.spyOn(Toast, 'showMsg')
+    AppManager[action]()
+    const options = ask.mock.calls[0]![0]
+    expect(options).toMatchObject({ title: '', msg: question })
+    expect(SpUtil.getObject('token')).not.toBeNull() // nothing happens before "确定"
+    options.onPressed!()
+    expect(['token', 'user-info', 'user-customer'].map(k => SpUtil.getObject(k))).toEqual([null, null, null])
+    expect(updateUser).toHaveBeenCalledWith(null)
+    expect(toast.mock.calls.map(c => c[0])).toEqual(toasts)
+    expect(nav.stack.map(e => e.name)).toEqual(['/'])
   })
 })

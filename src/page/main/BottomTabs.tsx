@@ -32,7 +32,8 @@ export function BottomTabs({ pageController, currentIndex, onTap }: BottomTabsPr
     pageController.jumpToPage(index)
     if (index === ME_TAB && SpUtil.getObject('token') !== null) {
       // Not awaited: the tab switches at once and the personal centre shows the answer when it comes.
-      void UserManager.getUserCurrent().catch(() => undefined)
+      // A failure has been toasted by the HTTP layer and goes on to the crash layer as uncaught.
+      void UserManager.getUserCurrent()
     }
     onTap(index)
   }

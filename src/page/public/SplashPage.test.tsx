@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppManager } from '../../manager/AppManager'
+import type { FakeCrashReport } from '../../platform/crashReport/fakeCrashReport'
+import { createFakePlatform } from '../../platform/fake'
+import { installPlatform, platform } from '../../platform/index'
+import { createFakePreferenceStore } from '../../platform/preferences/fakePreferenceStore'
+import type { PreferenceValue } from '../../platform/preferences/PreferenceStore'
+import { AppNavigator } from '../../routers/AppNavigator'
+import { SpUtil } from '../../utils/SpUtil'
+import { SplashPage } from './SplashPage'
+
+let goHome: ReturnType<typeof vi.spyOn>
+
+function start(stored: Record<string, PreferenceValue> = {}) {
+  installPlatform(createFakePlatform({ preferences: createFakePreferenceStore(stored) }))
+  render(
+    <AppNavigator bindSystemBack={false}>
+      <SplashPage />
+    </AppNavigator>,
+  )
+}
+
+/** Lets start-up answer, then moves the clock. */
+async function after(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms)
+  })
+}
+
+const guide = () => screen.getByTestId('guide')
+const guideImage = (n: number) => screen.getByAltText(`引导页${n}`)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  SpUtil.resetForTest()
+  goHome = vi.spyOn(AppManager, 'goHomePage').mockImplementation(() => {})
+})
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('the splash page', () => {
+  it('shows the guide on the first start; only the last image goes on', async () => {
+    start()
+    await after(1999)
+    expect(guide().getAttribute('aria-hidden')).toBe('true')
+    await after(1)
+    expect(guide().getAttribute('aria-hidden')).toBe('false')
+    expect(SpUtil.getBool('loginWelcone', { defValue: true })).toBe(false)
+    fireEvent.click(guideImage(1))
+    fireEvent.click(guideImage(2))
+    expect(goHome).not.toHaveBeenCalled()
+    fireEvent.click(guideImage(3))
+    expect(goHome).toHaveBeenCalledTimes(1)
+  })
+
+  it('goes to the main page 2 s after start-up once the guide has been shown', async () => {
+    start({ loginWelcone: false })
+    await after(1999)
+    expect(goHome).not.toHaveBeenCalled()
+    await after(1)
+    expect(goHome).toHaveBeenCalledTimes(1)
+    expect(guide().getAttribute('aria-hidden')).toBe('true')
+  })
+
+  it('goes on when the store cannot be opened, showing the guide again', async () => {
+    start({ loginWelcone: false })
+    ;(platform().preferences as ReturnType<typeof createFakePreferenceStore>).failOpen = new Error('locked')
+    await after(2000)
+    expect(guide().getAttribute('aria-hidden')).toBe('false')
+  })
+
+  it('does not stay on the start image when start-up fails outright, and reports why', async () => {
+    vi.spyOn(AppManager, 'initApp').mockRejectedValue(new Error('logging broke'))
+    start({ loginWelcone: false })
+    await SpUtil.getInstance()
+    await after(2000)
+    expect(goHome).toHaveBeenCalledTimes(1)
+    expect((platform().crashReport as FakeCrashReport).reports.map(r => r.message)).toEqual(['Error: logging broke'])
+  })
+})
