@@ -8,6 +8,8 @@ function isEnvelope(body: unknown): body is Record<string, unknown> {
   return body !== null && typeof body === 'object' && !Array.isArray(body) && 'code' in body && 'msg' in body
 }
 
+const unwrap = (data: unknown) => (data instanceof ResponseData ? data.data : (data ?? null))
+
 /** The ResponseData a failure ends with, as the caller will get it. */
 export function mapFailure(failure: RequestFailure): { data: ResponseData; reply: Reply | null } {
   const reply = failure.response
@@ -33,15 +35,11 @@ export function mapFailure(failure: RequestFailure): { data: ResponseData; reply
       const inner = failure.error
       if (inner instanceof HttpException) {
         const own = inner.response?.data
-        const payload = own instanceof ResponseData ? own.data : (reply?.data ?? null)
-        return {
-          data: new ResponseData(inner.code, inner.msg, payload instanceof ResponseData ? payload.data : payload),
-          reply: inner.response,
-        }
+        const payload = own instanceof ResponseData ? own.data : unwrap(reply?.data)
+        return { data: new ResponseData(inner.code, inner.msg, payload), reply: inner.response }
       }
       if (inner instanceof SocketError) return { data: new ResponseData(Codes.network, Messages.network, null), reply }
-      const data = reply?.data instanceof ResponseData ? reply.data.data : (reply?.data ?? null)
-      return { data: new ResponseData(Codes.unknown, Messages.unknown, data), reply }
+      return { data: new ResponseData(Codes.unknown, Messages.unknown, unwrap(reply?.data)), reply }
     }
   }
 }

@@ -176,8 +176,7 @@ export class HttpClient {
     if (!target) throw new Error('no file system to download into')
     const deleteOnError = args.deleteOnError ?? true
     let created = false
-    const options = this.#options('GET', urlPath, { ...args, options: args.options })
-    options.method = args.options?.method ?? 'GET'
+    const options = this.#options('GET', urlPath, args)
     options.responseType = 'bytes'
     options.lengthHeader = (args.lengthHeader ?? 'content-length').toLowerCase()
     options.sink = {

@@ -7,15 +7,25 @@ import type { WorkerAnswer, WorkerCall } from './workerProtocol'
 
 const DB_FILE = '/stored-replies.sqlite3'
 
+const pause = (ms: number) => new Promise(r => setTimeout(r, ms))
+
 async function open(): Promise<{ table: SqlReplyTable; persistent: boolean }> {
   const sqlite3 = await sqlite3InitModule()
-  try {
-    await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' })
-    const db = new sqlite3.oo1.DB({ filename: DB_FILE, flags: 'c', vfs: 'opfs-sahpool' })
-    return { table: sqlReplyTable(db), persistent: true }
-  } catch {
-    return { table: sqlReplyTable(new sqlite3.oo1.DB(':memory:', 'c')), persistent: false }
+  // Right after a reload the previous page's worker may still hold the pool's access handles for a
+  // moment, so a failed start is tried again before the store settles for memory.
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    try {
+      // The option exists in the library, though its type declarations lack it.
+      const options = { name: 'opfs-sahpool', forceReinitIfPreviouslyFailed: true }
+      await sqlite3.installOpfsSAHPoolVfs(options)
+      const db = new sqlite3.oo1.DB({ filename: DB_FILE, flags: 'c', vfs: 'opfs-sahpool' })
+      return { table: sqlReplyTable(db), persistent: true }
+    } catch {
+      if (typeof navigator === 'undefined' || !('storage' in navigator)) break
+      await pause(200 * attempt)
+    }
   }
+  return { table: sqlReplyTable(new sqlite3.oo1.DB(':memory:', 'c')), persistent: false }
 }
 
 const ready = open()
