@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react'
+import { loadAssetImage, networkImageUrl } from '../utils/image_utils'
 
 /** The address of an app picture by its short name, e.g. "public/error". */
 export function assetImageUrl(name: string): string {
-  const base = import.meta.env?.BASE_URL ?? '/'
-  return `${base}assets/images/${name}.png`
+  return loadAssetImage(name)
 }
 
 type ImageProps = {
@@ -27,13 +27,16 @@ export function AssetImage(props: ImageProps & { name: string }) {
   )
 }
 
-/** A picture from an address; while it loads and after a failure the placeholder picture shows. */
+/**
+ * A server picture that fills its box (a relative path is on the file server); while it loads and
+ * after a failure the placeholder picture shows.
+ */
 export function NetworkImage(props: ImageProps & { url: string; placeholder?: string }) {
   const placeholder = assetImageUrl(props.placeholder ?? 'public/default')
   return (
     <img
       className={props.className}
-      src={props.url || placeholder}
+      src={props.url ? networkImageUrl(props.url) : placeholder}
       alt=""
       width={props.width}
       height={props.height}

@@ -7,8 +7,8 @@ import { apkMimeType } from '../../platform/fileOpener/FileOpener'
 import { platform } from '../../platform/index'
 import type { UpgradeInfo } from '../../platform/upgrade/Upgrade'
 import { useBackGuard } from '../../routers/UiContext'
+import { loadNetworkImage } from '../../utils/image_utils'
 import { Toast } from '../../utils/Toast'
-import { NetworkImage } from '../assetImage'
 import { colors, prefix } from '../widgetStyle'
 
 /** What the dialog needs of the HTTP client; tests hand in a client of their own. */
@@ -151,7 +151,7 @@ export function WidgetUpdateDialog(props: WidgetUpdateDialogProps) {
           pointerEvents: 'auto',
         }}
       >
-        <NetworkImage url={info.imageUrl} />
+        {loadNetworkImage(info.imageUrl, { width: 280, fit: 'cover' })}
         <div style={{ padding: '12px 16px 0', color: colors.title }}>
           <div style={{ fontWeight: 600, fontSize: 16 }}>{`版本 ${info.versionName}.${info.versionCode}`}</div>
           <div style={{ fontSize: 14, color: colors.value, marginTop: 6, whiteSpace: 'pre-wrap' }}>
