@@ -1,0 +1,193 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppManager } from '../manager/AppManager'
+import { AppNavigator } from '../routers/AppNavigator'
+import { NavigatorState } from '../routers/NavigatorState'
+import { webPageShareModel } from '../widget/dialog/WebPageShareModel'
+import { DialogUtil } from './DialogUtil'
+
+let nav: NavigatorState
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  DialogUtil.isShowDialog = false
+  nav = new NavigatorState()
+  AppManager.setContext(nav)
+  render(<AppNavigator navigator={nav} initial={<div>首页内容</div>} bindSystemBack={false} />)
+})
+
+afterEach(() => {
+  cleanup()
+  AppManager.setContext(null)
+  vi.useRealTimers()
+})
+
+const settle = () => act(() => vi.advanceTimersByTime(600))
+const overlays = () => nav.stack.filter(e => e.kind !== 'page').length
+
+const types = [
+  { name: '身份证', value: 10 },
+  { name: '护照', value: 20 },
+]
+
+describe('the one-dialog guard', () => {
+  it('opens only the first of two requests in one frame', () => {
+    act(() => {
+      DialogUtil.showDialogMsg({ msg: '第一个' })
+      DialogUtil.showDialogMsg({ msg: '第二个' })
+      DialogUtil.showTypes({ items: types })
+    })
+    settle()
+    expect(screen.getByText('第一个')).toBeTruthy()
+    expect(screen.queryByText('第二个')).toBeNull()
+    expect(overlays()).toBe(1)
+  })
+
+  it.each([
+    ['the cancel button', () => fireEvent.click(screen.getByText('取消'))],
+    ['the back key', () => void nav.maybePop()],
+    ['the barrier of a dismissible dialog', () => fireEvent.click(screen.getByTestId('dialog-barrier'))],
+  ])('is cleared when the dialog closes by %s, so the next one opens', (_how, close) => {
+    act(() => DialogUtil.showDialogMsg({ msg: '一', barrierDismissible: true }))
+    settle()
+    act(close)
+    expect(DialogUtil.isShowDialog).toBe(false)
+    settle()
+    act(() => DialogUtil.showDialogMsg({ msg: '二' }))
+    settle()
+    expect(screen.getByText('二')).toBeTruthy()
+  })
+
+  it('is cleared before the confirm callback runs, which may open the next dialog', () => {
+    const seen: boolean[] = []
+    act(() =>
+      DialogUtil.showDialogMsg({
+        msg: '确定退出当前账号?',
+        onPressed: () => {
+          seen.push(DialogUtil.isShowDialog)
+          DialogUtil.showDialogMsg({ msg: '已退出' })
+        },
+      }),
+    )
+    settle()
+    act(() => fireEvent.click(screen.getByText('确定')))
+    settle()
+    expect(seen).toEqual([false])
+    expect(screen.getByText('已退出')).toBeTruthy()
+    expect(screen.queryByText('确定退出当前账号?')).toBeNull()
+  })
+})
+
+describe('showDialogMsg', () => {
+  it('closes, then runs onPressed, on 确定; only closes on 取消', () => {
+    const pressed = vi.fn(() => expect(overlays()).toBe(0))
+    act(() => DialogUtil.showDialogMsg({ msg: '删除?', onPressed: pressed }))
+    settle()
+    act(() => fireEvent.click(screen.getByText('取消')))
+    expect(pressed).not.toHaveBeenCalled()
+    settle()
+    act(() => DialogUtil.showDialogMsg({ msg: '删除?', onPressed: pressed }))
+    settle()
+    act(() => fireEvent.click(screen.getByText('确定')))
+    expect(pressed).toHaveBeenCalledTimes(1)
+  })
+
+  it('titles the dialog "提示信息" unless told otherwise; "" hides the title line', () => {
+    act(() => DialogUtil.showDialogMsg({ msg: 'a' }))
+    settle()
+    expect(screen.getByText('提示信息')).toBeTruthy()
+    act(() => fireEvent.click(screen.getByText('取消')))
+    settle()
+    act(() => DialogUtil.showDialogMsg({ title: '', msg: 'b' }))
+    settle()
+    expect(screen.queryByText('提示信息')).toBeNull()
+  })
+
+  it('ignores a tap on the barrier unless the dialog is dismissible', () => {
+    act(() => DialogUtil.showDialogMsg({ msg: 'a' }))
+    settle()
+    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')))
+    expect(overlays()).toBe(1)
+    expect(DialogUtil.isShowDialog).toBe(true)
+  })
+
+  it('does nothing without an app-wide context', () => {
+    AppManager.setContext(null)
+    act(() => DialogUtil.showDialogMsg({ msg: 'a' }))
+    expect(DialogUtil.isShowDialog).toBe(false)
+  })
+})
+
+describe('list dialogs', () => {
+  it('with hiddenButton, one tap on an item closes the dialog and hands over the item', () => {
+    const chosen = vi.fn()
+    act(() => DialogUtil.showTypes({ items: types, hiddenButton: true, selectItem: types[0], onPressed: chosen }))
+    settle()
+    act(() => fireEvent.click(screen.getByText('护照')))
+    expect(chosen).toHaveBeenCalledWith(types[1])
+    expect(overlays()).toBe(0)
+    expect(DialogUtil.isShowDialog).toBe(false)
+  })
+
+  it('a tap outside a dismissible list closes it without a callback', () => {
+    const chosen = vi.fn()
+    act(() => DialogUtil.showTypes({ items: types, onPressed: chosen }))
+    settle()
+    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')))
+    settle()
+    expect(chosen).not.toHaveBeenCalled()
+    expect(overlays()).toBe(0)
+    expect(DialogUtil.isShowDialog).toBe(false)
+  })
+})
+
+describe('showShare', () => {
+  it('opens the share sheet at the bottom; a tap outside closes it and clears the guard', () => {
+    act(() => DialogUtil.showShare(webPageShareModel({ url: 'https://h5.example/a', title: '标题' })))
+    settle()
+    expect(screen.getByText('分享到')).toBeTruthy()
+    expect(nav.top?.kind).toBe('sheet')
+    act(() => fireEvent.click(screen.getByTestId('sheet-barrier')))
+    expect(DialogUtil.isShowDialog).toBe(false)
+    settle()
+    expect(screen.queryByText('分享到')).toBeNull()
+  })
+})
+
+describe('showPickerDate', () => {
+  it('calls nothing when cancelled and clears the guard; a chosen date reaches selectDate', async () => {
+    const selectDate = vi.fn()
+    let done!: Promise<void>
+    act(() => {
+      done = DialogUtil.showPickerDate({ selectDate })
+    })
+    settle()
+    expect(DialogUtil.isShowDialog).toBe(true)
+    act(() => fireEvent.click(screen.getByText('取消')))
+    await act(() => done)
+    expect(selectDate).not.toHaveBeenCalled()
+    expect(DialogUtil.isShowDialog).toBe(false)
+    settle()
+
+    const last = new Date(2020, 5, 15)
+    act(() => {
+      done = DialogUtil.showPickerDate({ selectDate, lastDate: last, initialDate: new Date(2030, 0, 1) })
+    })
+    settle()
+    act(() => fireEvent.click(screen.getByText('确定')))
+    await act(() => done)
+    expect(selectDate).toHaveBeenCalledTimes(1)
+    const picked = selectDate.mock.calls[0]![0] as Date
+    // The initial date lies after the last one, so the picker starts on the last selectable day.
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([2020, 5, 15])
+    expect(DialogUtil.isShowDialog).toBe(false)
+  })
+
+  it('completes at once while another dialog is open', async () => {
+    act(() => DialogUtil.showDialogMsg({ msg: 'a' }))
+    const selectDate = vi.fn()
+    await expect(DialogUtil.showPickerDate({ selectDate })).resolves.toBeUndefined()
+    expect(overlays()).toBe(1)
+  })
+})
