@@ -6,7 +6,11 @@ const encoder = new TextEncoder()
 // Files in the origin-private file system, which survives reloads; a browser without it keeps them
 // in memory for the page's life.
 export function createWebFileSystem(): FileSystem {
-  const hasOpfs = typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
+  const hasOpfs =
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createWritable' in FileSystemFileHandle.prototype
   if (!hasOpfs) return createMemoryFileSystem()
   let rootPromise: Promise<FileSystemDirectoryHandle> | undefined
   const root = () => {
