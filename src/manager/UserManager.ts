@@ -1,6 +1,10 @@
 // The login state and the current user. Nothing is kept here: the preference store holds the
 // token, the user and the own customer record; the app-wide providers hold what views observe.
 
+import { CellOrderApi } from '../api/CellOrderApi'
+import { ContactApi } from '../api/ContactApi'
+import { OrderApi } from '../api/OrderApi'
+import { UserApi } from '../api/UserApi'
 import type { CountSelfModel } from '../model/CountSelfModel'
 import { CustomerModel } from '../model/CustomerModel'
 import type { OrderCountModel } from '../model/OrderCountModel'
@@ -18,13 +22,11 @@ export interface UserServices {
   getOrderCountByStatus(): Promise<ResponseData<OrderCountModel | null>>
 }
 
-const notReady = (name: string) => () => Promise.reject(new Error(`${name} is not available`))
-
 export const userServices: UserServices = {
-  getUserCurrent: notReady('UserApi.getUserCurrent'),
-  getSelfCustomer: notReady('ContactApi.getSelfCustomer'),
-  getCountSelf: notReady('CellOrderApi.getCountSelf'),
-  getOrderCountByStatus: notReady('OrderApi.getOrderCountByStatus'),
+  getUserCurrent: needLoading => UserApi.getUserCurrent(needLoading),
+  getSelfCustomer: () => ContactApi.getSelfCustomer(),
+  getCountSelf: () => CellOrderApi.getCountSelf(),
+  getOrderCountByStatus: () => OrderApi.getOrderCountByStatus(),
 }
 
 /** Replaces some of the service calls (tests); answers a function that puts the old ones back. */
