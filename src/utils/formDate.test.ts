@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { dayInYear, formatDate } from './formDate'
 
 // 7 May 2020, 09:05:03.004, 5 µs into the millisecond, local time (2020 is a leap year).
@@ -93,6 +93,21 @@ describe('formatDate', () => {
         : (offset > 0 ? '+' : '-') + String(Math.floor(abs / 60)).padStart(2, '0') + String(abs % 60).padStart(2, '0')
     expect(formatDate(d, ['z'])).toBe(expected)
     expect(formatDate(d, ['Z'])).not.toBe('')
+  })
+
+  describe('in another zone', () => {
+    const saved = process.env.TZ
+    afterEach(() => {
+      process.env.TZ = saved
+    })
+    it.each([
+      ['Asia/Shanghai', '+0800'],
+      ['Asia/Kathmandu', '+0545'],
+      ['America/St_Johns', '-0330'],
+    ])('%s writes %s', (zone, text) => {
+      process.env.TZ = zone
+      expect(formatDate(new Date(2020, 0, 15, 12), ['z'])).toBe(text)
+    })
   })
 
   it('gives the empty text for an empty format', () => {
