@@ -16,7 +16,7 @@ import {
 } from '../fixture/orders'
 import type { ServiceOrder } from '../fixture/serviceOrders'
 import { ownCustomer } from './account'
-import { intOf, page, refuse, reply, requiredInt } from './envelope'
+import { intOf, originOf, page, refuse, reply, requiredInt } from './envelope'
 import { couponUsable } from './personal'
 
 /** Money as the server's "...Format" texts show it: two decimals, a comma every three digits. */
@@ -28,11 +28,9 @@ export function moneyText(value: Big): string {
 /** Order tabs of the app to the order statuses they hold. */
 const TAB_STATUSES: Record<number, number[]> = { 1: [0, 10], 2: [20, 50], 3: [100, 200], 4: [60, 70] }
 
-const origin = (ctx: RequestContext) => `http://${ctx.headers.host ?? '127.0.0.1'}`
-
 function productView(ctx: RequestContext, p: Product) {
   const { productSpecs, ...rest } = p
-  return { ...rest, detailDirectory: p.detailDirectory ? origin(ctx) + p.detailDirectory : '' }
+  return { ...rest, detailDirectory: p.detailDirectory ? originOf(ctx) + p.detailDirectory : '' }
 }
 
 function productDetailView(ctx: RequestContext, p: Product) {
@@ -58,7 +56,7 @@ export function orderView(o: Order) {
     amountPaidFormat: moneyText(o.amountPaid),
     couponsAmountFormat: moneyText(o.couponsAmount),
     orderAmountFormat: moneyText(o.orderAmount),
-    preferentialAmount: o.couponsAmount,
+    preferentialAmount: new Big(0),
     orderCode: o.orderNum,
     orderDateFormat: o.orderDate,
     orderStatusText: ORDER_STATUS_TEXT[o.orderStatus] ?? '其他',

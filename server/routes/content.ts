@@ -2,7 +2,7 @@
 import { type RouteModule, requireUser, type Shared } from '../app'
 import type { Activity } from '../fixture/activities'
 import { formatDateTime } from '../fixture/clock'
-import { field, int, intOf, page, refuse, reply, requiredInt, text } from './envelope'
+import { field, int, intOf, originOf, page, refuse, reply, requiredInt, text } from './envelope'
 
 const MOBILE = /^1\d{10}$/
 
@@ -71,7 +71,9 @@ export const contentRoutes: RouteModule = (api, shared) => {
     return page(found, ctx.query)
   })
 
-  api.get('/carousel/carousels', () => reply(content().carousels))
+  api.get('/carousel/carousels', ctx =>
+    reply(content().carousels.map(c => ({ ...c, url: c.url?.startsWith('/') ? originOf(ctx) + c.url : c.url }))),
+  )
 
   const activities = () => shared.fixture.activities
 

@@ -3,7 +3,7 @@
 // because the app's records refuse a JSON integer where a decimal belongs.
 import Big from 'big.js'
 import { HttpError } from '../app'
-import { paginate, type RawReply, raw } from '../core'
+import { paginate, type RawReply, type RequestContext, raw } from '../core'
 
 /** An exact decimal of the fixture; `dec('19800')` is written as 19800.0. */
 export const dec = (value: string | number | Big): Big => new Big(value)
@@ -72,6 +72,9 @@ export function dateTime(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
 }
+
+/** The stand-in's own address as the request reached it; pages and files live under it. */
+export const originOf = (ctx: RequestContext) => `http://${ctx.headers.host ?? '127.0.0.1'}`
 
 export function dateOnly(date: Date): string {
   return dateTime(date).slice(0, 10)

@@ -4,7 +4,7 @@ import { HttpError, type RouteModule, requireUser, type Shared } from '../app'
 import { dayOf, formatDateTime } from '../fixture/clock'
 import type { Station } from '../fixture/hospitals'
 import type { Appointment, Contract, Registry, SampleMail, ServiceOrder } from '../fixture/serviceOrders'
-import { field, int, intOf, page, refuse, reply, requiredInt, text } from './envelope'
+import { field, int, intOf, originOf, page, refuse, reply, requiredInt, text } from './envelope'
 
 /** Days a station's calendar shows, today included. */
 const BOOKABLE_DAYS = 7
@@ -24,11 +24,13 @@ const audit = (createTime: string) => ({
   version: 1,
 })
 
-function serviceOrderView(o: ServiceOrder) {
+/** A service order as the list answers it; the certificate is a full address, so it gets the stand-in's origin. */
+function serviceOrderView(o: ServiceOrder, origin: string) {
   const { detectionSamplesText, ...rest } = o
   return {
     ...audit(o.createTime),
     ...rest,
+    certificateUrl: o.certificateUrl?.startsWith('/') ? origin + o.certificateUrl : o.certificateUrl,
     detectionSamples: detectionSamplesText,
     orderStatus: 20,
     orderPerson: o.customerFullName,
@@ -56,8 +58,8 @@ const mailView = (m: SampleMail) => ({ ...audit(m.createTime), ...m, maildateTex
 
 const registryView = (r: Registry) => ({ ...audit(r.createTime), ...r })
 
-function serviceOrderDetailView(shared: Shared, o: ServiceOrder) {
-  const { detectionSamples: _text, orderStatus: _status, ...rest } = serviceOrderView(o)
+function serviceOrderDetailView(shared: Shared, o: ServiceOrder, origin: string) {
+  const { detectionSamples: _text, orderStatus: _status, ...rest } = serviceOrderView(o, origin)
   const { mails, registries } = shared.fixture.service
   const kits = mails.filter(m => m.businessOrderId === o.id && m.mailtype === 1)
   const detectionSamples = kits.map(kit => {
@@ -226,7 +228,7 @@ export const serviceRoutes: RouteModule = (api, shared) => {
     const list = service()
       .serviceOrders.filter(o => o._userId === userId && o.businessType === businessType)
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
-      .map(serviceOrderView)
+      .map(o => serviceOrderView(o, originOf(ctx)))
     return page(list, ctx.query)
   })
 
@@ -235,7 +237,7 @@ export const serviceRoutes: RouteModule = (api, shared) => {
     const order = ownServiceOrder(shared, userId, requiredInt(ctx.query.get('id'), 'id'))
     const businessType = intOf(ctx.query.get('businessType'))
     if (businessType && businessType !== order.businessType) return refuse('服务单不存在')
-    return reply(serviceOrderDetailView(shared, order))
+    return reply(serviceOrderDetailView(shared, order, originOf(ctx)))
   })
 
   api.get('/gene_samples_mail/get_by_bizid_and_mailtype', ctx => {
