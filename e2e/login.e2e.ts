@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test'
+import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
+import { expect, test } from './fixtures'
+
+// Every journey starts as a returning user: the guide has been seen, nobody is logged in.
+async function openMe(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
+  await page.goto('/')
+  await page.getByText('我的', { exact: true }).click()
+  await expect(page.getByText('个人中心')).toBeVisible()
+}
+
+const loginHeading = (page: Page) => page.getByRole('heading', { name: /登\s+录/ })
+
+async function openLogin(page: Page) {
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(loginHeading(page)).toBeVisible()
+}
+
+async function logIn(page: Page) {
+  await openLogin(page)
+  await page.getByPlaceholder('请输入手机号').fill(FIXTURE_MOBILE)
+  await page.getByPlaceholder('请输入验证码').fill(FIXTURE_SMS_CODE)
+  const reply = page.waitForResponse(r => r.url().includes('/oauth/token'))
+  await page.getByRole('button', { name: '登录', exact: true }).last().click()
+  const body = await (await reply).json()
+  await expect(loginHeading(page)).toHaveCount(0)
+  return body.data as { access_token: string; refresh_token: string }
+}
+
+/** Everything the page keeps in its storages, with stored bytes read as text. */
+async function storedEverywhere(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: string[] = []
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value)
+      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value as Uint8Array)
+      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) return '[key]'
+      if (value && typeof value === 'object') {
+        return Object.entries(value)
+          .map(([k, v]) => `${k}:${asText(v)}`)
+          .join(',')
+      }
+      return String(value)
+    }
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i)!
+        out.push(`${key}=${storage.getItem(key)}`)
+      }
+    }
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!)
+        open.onsuccess = () => resolve(open.result)
+        open.onerror = () => reject(open.error)
+      })
+      for (const name of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(name, 'readonly').objectStore(name).getAll()
+          request.onsuccess = () => resolve(request.result)
+          request.onerror = () => reject(request.error)
+        })
+        for (const value of values) out.push(`${info.name}/${name}: ${asText(value)}`)
+      }
+      db.close()
+    }
+    return out.join('\n')
+  })
+}
+
+test.describe('logging in', () => {
+  test('a number outside the mobile pattern gets no code', async ({ page, standIn }) => {
+    await openMe(page)
+    await openLogin(page)
+    await page.getByPlaceholder('请输入手机号').fill('12345678901')
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByText('请输入正确的手机号')).toBeVisible()
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled()
+    expect(standIn.hits('GET /sms/send_valid_number')).toBe(0)
+  })
+
+  test('the code button counts down after sending the code', async ({ page, standIn }) => {
+    await openMe(page)
+    await openLogin(page)
+    await page.getByPlaceholder('请输入手机号').fill(FIXTURE_MOBILE)
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByRole('button', { name: '（30 s）' })).toBeDisabled()
+    await expect(page.getByRole('button', { name: '（29 s）' })).toBeVisible()
+    await expect.poll(() => standIn.hits('GET /sms/send_valid_number')).toBe(1)
+  })
+
+  test('the fixture code logs in, keeps the token encrypted and shows the user', async ({ page }) => {
+    await openMe(page)
+    const token = await logIn(page)
+    await expect(page.getByText('张晓岚')).toBeVisible()
+    await expect(page.getByText(FIXTURE_MOBILE)).toBeVisible()
+
+    const stored = await storedEverywhere(page)
+    expect(stored).not.toContain(token.access_token)
+    expect(stored).not.toContain(token.refresh_token)
+    expect(stored).not.toContain('access_token')
+
+    // The token was kept: after a restart the user is still logged in.
+    await page.reload()
+    await page.getByText('我的', { exact: true }).click()
+    await expect(page.getByText('张晓岚')).toBeVisible()
+  })
+})
+
+test.describe('logging out', () => {
+  test('logout from the settings asks first, then clears the user', async ({ page }) => {
+    await openMe(page)
+    await logIn(page)
+    await expect(page.getByText('张晓岚')).toBeVisible()
+    await page.getByText('设置', { exact: true }).click()
+    await page.getByText('退出当前账号').click()
+    await expect(page.getByText('确定退出当前账号?')).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(page.getByText('确定退出当前账号?')).toHaveCount(0)
+    await expect(page.getByText('退出当前账号')).toBeVisible()
+
+    await page.getByText('退出当前账号').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('个人中心')).toBeVisible()
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    await expect(page.getByText('张晓岚')).toHaveCount(0)
+  })
+
+  test('a refresh the server rejects with 1011 returns to the logged-out personal centre', async ({
+    page,
+    standIn,
+    fault,
+  }) => {
+    // Tokens that are out of date the moment they arrive: every request refreshes first.
+    await fetch(`${standIn.url}/__control/token-ttl`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ seconds: 1 }),
+    })
+    await openMe(page)
+    await logIn(page)
+    await expect(page.getByText('张晓岚')).toBeVisible()
+
+    await fault({ path: '/oauth/token', kind: 'code', value: 1011, msg: '刷新令牌无效' })
+    await page.getByText('首页', { exact: true }).click()
+    await page.getByText('我的', { exact: true }).click()
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    await expect(page.getByText('张晓岚')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react'
+import { Gaps } from '../../res/Gaps'
+import { ImageNames } from '../../res/Images'
+import { assetImageUrl } from '../../widget/assetImage'
+import { PageAppBar, PageScaffold } from './PageAppBar'
+
+export const loginBarColor = '#40D9E2'
+
+/** The separator under each input of the login and number-change screens. */
+export function Line1() {
+  return Gaps.line1
+}
+
+/** The turquoise bar and the header picture of the login and number-change screens. */
+export function LoginLayout({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <PageScaffold appBar={<PageAppBar title={title} color={loginBarColor} />}>
+      <img
+        src={assetImageUrl(ImageNames.loginHeadBg)}
+        alt=""
+        style={{ display: 'block', width: '100%', aspectRatio: '750 / 277', objectFit: 'fill' }}
+      />
+      <div style={{ padding: '10px 25px 30px' }}>{children}</div>
+    </PageScaffold>
+  )
+}

@@ -1,0 +1,51 @@
+import * as oauth_api from '../../api/oauth_api'
+import { SmsApi } from '../../api/SmsApi'
+import { UserManager } from '../../manager/UserManager'
+import { OAuthModel } from '../../model/OAuthModel'
+import { NavigatorUtils } from '../../routers/NavigatorUtils'
+import type { UiContext } from '../../routers/UiContext'
+import { SpUtil } from '../../utils/SpUtil'
+import { AccountFormState } from './AccountFormState'
+
+/** Sends the SMS code; the code field has already checked the number, and the reply is not examined. */
+export function sendSmsCode(phone: string): void {
+  SmsApi.sendValidNumber(phone).catch(() => {
+    // The HTTP layer has shown what there is to show; the countdown runs on regardless.
+  })
+}
+
+/**
+ * Logs in with a number and an SMS code, stores "phone" and the token, and starts fetching the user.
+ * The token is written before the fetch starts: its requests read it from the store as their bearer.
+ * A failure (wrong code, network) reaches the caller unchanged after the HTTP layer's toast.
+ */
+export async function loginWithSmsCode(phone: string, code: string): Promise<void> {
+  const reply = await oauth_api.loginBySMS(phone, code)
+  // A success without a token would leave the user logged out while the screen said otherwise.
+  if (reply.data == null) throw reply
+  SpUtil.putString('phone', phone)
+  SpUtil.putObject('token', OAuthModel.toJson(reply.data))
+  void UserManager.getUserCurrent(false)
+}
+
+/** The SMS login form shared by "/login" and "/login/smsLogin": a number of 11 and a code of 6. */
+export class SmsLoginState extends AccountFormState<'phone' | 'code'> {
+  constructor() {
+    super([
+      { key: 'phone', min: 11 },
+      { key: 'code', min: 6 },
+    ])
+  }
+
+  _getVCode = (): void => {
+    sendSmsCode(this.text('phone'))
+  }
+
+  /** Closes the screen with true once logged in; a screen already left stays as it is. */
+  _loginBySMS = async (ctx: UiContext | null): Promise<void> => {
+    const phone = this.text('phone')
+    const code = this.text('code')
+    await loginWithSmsCode(phone, code)
+    if (!this.closed) NavigatorUtils.goBackWithParams(ctx, true)
+  }
+}
