@@ -28,7 +28,7 @@ async function outcome(call: Promise<ResponseData>): Promise<Outcome> {
 
 const html = '<html><body>Bad gateway</body></html>'
 const stored = { code: 2000, msg: '请求成功', data: { records: ['stored'] } }
-const badText = `服务器端返回数据异常, 返回数据为: ${html}, 请求uri: https://api.test/api/order/list?page=1`
+const badText = `服务器端返回数据异常, 返回数据为: ${html}, 请求uri: https://api.test/api/order/list`
 
 describe('what a call ends with', () => {
   // [situation, reply script, outcome without a stored reply, outcome of a GET with a stored reply]

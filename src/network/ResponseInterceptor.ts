@@ -34,7 +34,9 @@ export class ResponseInterceptor implements Step {
     if (typeof reply.data === 'string') {
       throw new HttpException(
         Codes.server,
-        badReplyMessage(reply.data, requestUri(options.baseUrl, options.path, options.queryParameters)),
+        // The address goes without its query: the message is toasted and may reach a crash report,
+        // and a query can carry a mobile number.
+        badReplyMessage(reply.data, requestUri(options.baseUrl, options.path, {}).replace(/\?.*$/, '')),
       )
     }
     const envelope = envelopeOf(reply.data)
