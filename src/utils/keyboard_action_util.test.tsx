@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from '@testing-library/react'
+import { act, cleanup, fireEvent, render } from '@testing-library/react'
 import { createRef } from 'react'
 import { afterEach, expect, it } from 'vitest'
-import { type FocusNode, getKeyboardActionsConfig } from './keyboard_action_util'
+import { createFakeDevice } from '../platform/device/fakeDevice'
+import { createFakePlatform } from '../platform/fake'
+import { installPlatform } from '../platform/index'
+import { type FocusNode, getKeyboardActionsConfig, KeyboardActions } from './keyboard_action_util'
 
 afterEach(cleanup)
 
@@ -26,4 +29,22 @@ it('gives one "关闭" per field, in order, each closing its own field', () => {
   fireEvent.click(bar.getByText('关闭'))
   expect(document.activeElement).not.toBe(inputs[1])
   expect(getKeyboardActionsConfig([]).actions).toEqual([])
+})
+
+it.each([
+  ['ios', true],
+  ['android', false],
+] as const)('on %s the bar shows for a focused field: %s', async (os, shows) => {
+  installPlatform(createFakePlatform({ device: createFakeDevice(os) }))
+  const node: FocusNode = createRef()
+  const cfg = getKeyboardActionsConfig([node])
+  const view = render(
+    <KeyboardActions config={cfg}>
+      <input ref={node as React.RefObject<HTMLInputElement>} />
+    </KeyboardActions>,
+  )
+  await act(async () => {
+    ;(node.current as HTMLInputElement).focus()
+  })
+  expect(view.queryByText('关闭') !== null).toBe(shows)
 })
