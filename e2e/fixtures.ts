@@ -14,9 +14,10 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
+    // E2E_DIST points at a build of one's own, so that a parallel build into dist/ cannot swap chunks mid-test.
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const standIn = await startStandIn({ staticDir: 'dist', quiet: true })
+      const standIn = await startStandIn({ staticDir: process.env.E2E_DIST ?? 'dist', quiet: true })
       await use(standIn)
       await standIn.close()
     },

@@ -1,12 +1,18 @@
 // Hooks for the browser tests, present only when the app is served by the stand-in server on this
 // machine (http on loopback); a deployed build never has them.
+import { Toast as AntdToast } from 'antd-mobile'
 import { rootNavigator } from './routers/AppNavigator'
 import { NavigatorUtils } from './routers/NavigatorUtils'
 import { Routes } from './routers/Routes'
 
 declare global {
   interface Window {
-    __standIn?: { push(path: string): void }
+    __standIn?: {
+      push(path: string): void
+      stack(): (string | null)[]
+      /** Shows an antd-mobile toast: proves its imperative views draw on this React. */
+      antdToast(text: string): void
+    }
   }
 }
 
@@ -22,5 +28,9 @@ function Thrower(): never {
 export function installStandInHooks(): void {
   if (!servedByStandIn()) return
   Routes.router.define('/__standIn/throw', () => <Thrower />)
-  window.__standIn = { push: path => NavigatorUtils.push(rootNavigator(), path) }
+  window.__standIn = {
+    push: path => NavigatorUtils.push(rootNavigator(), path),
+    stack: () => rootNavigator()?.navigator.stack.map(entry => entry.name) ?? [],
+    antdToast: text => void AntdToast.show({ content: text }),
+  }
 }
