@@ -138,6 +138,37 @@ describe('ViewWidget', () => {
   })
 })
 
+describe('ViewWidget application scope', () => {
+  it('draws the model offered above, restarts it after the frame, and leaves it alive when removed', async () => {
+    const model = new ScreenModel()
+    const inner = (show: boolean) => (
+      <AppProviders>
+        <ViewWidget
+          model={model}
+          showLoadingState={false}
+          builder={() =>
+            show ? (
+              <ViewWidget
+                modelScope="application"
+                modelType={ScreenModel}
+                showLoadingState={false}
+                builder={m => <div>{`内层:${m === model}`}</div>}
+              />
+            ) : null
+          }
+        />
+      </AppProviders>
+    )
+    const view = render(inner(true))
+    expect(screen.getByText('内层:true')).toBeTruthy()
+    await settle(0)
+    expect(model.calls).toHaveLength(2)
+    view.rerender(inner(false))
+    await settle(0)
+    expect(model.disposed).toBe(false)
+  })
+})
+
 describe('ViewWidget not logged in', () => {
   const user = UserInfoModel.create({ id: 1, username: 'u1' })
   const storeUser = () => {
