@@ -2,11 +2,14 @@ import type { Page } from '@playwright/test'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
 import { expect, test } from './fixtures'
 
+// The bottom tab bar comes after the tab screens, whose placeholders may show the same label.
+const tab = (page: Page, label: string) => page.getByText(label, { exact: true }).last()
+
 // Every journey starts as a returning user: the guide has been seen, nobody is logged in.
 async function openMe(page: Page) {
   await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
   await page.goto('/')
-  await page.getByText('我的', { exact: true }).click()
+  await tab(page, '我的').click()
   await expect(page.getByText('个人中心')).toBeVisible()
 }
 
@@ -104,7 +107,7 @@ test.describe('logging in', () => {
 
     // The token was kept: after a restart the user is still logged in.
     await page.reload()
-    await page.getByText('我的', { exact: true }).click()
+    await tab(page, '我的').click()
     await expect(page.getByText('张晓岚')).toBeVisible()
   })
 })
@@ -144,8 +147,8 @@ test.describe('logging out', () => {
     await expect(page.getByText('张晓岚')).toBeVisible()
 
     await fault({ path: '/oauth/token', kind: 'code', value: 1011, msg: '刷新令牌无效' })
-    await page.getByText('首页', { exact: true }).click()
-    await page.getByText('我的', { exact: true }).click()
+    await tab(page, '首页').click()
+    await tab(page, '我的').click()
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
     await expect(page.getByText('张晓岚')).toHaveCount(0)
   })

@@ -1,0 +1,120 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installUserServices, UserManager } from '../../manager/UserManager'
+import { OAuthModel } from '../../model/OAuthModel'
+import { UserInfoModel } from '../../model/UserInfoModel'
+import { ResponseData } from '../../network/ResponseData'
+import { AppProviders, resetAppProvidersForTest } from '../../provider/AppProviders'
+import { setUncaughtHandler } from '../../provider/view/timers'
+import { type Loader, ViewModel } from '../../provider/view/ViewModel'
+import { ViewWidget } from '../../provider/view/ViewWidget'
+import { NavigatorUtils } from '../../routers/NavigatorUtils'
+import { SpUtil } from '../../utils/SpUtil'
+import LoginPage from './LoginPage'
+import UpdatePasswordPage from './UpdatePasswordPage'
+
+const api = vi.hoisted(() => ({ loginBySMS: vi.fn() }))
+vi.mock('../../api/oauth_api', () => ({ loginBySMS: api.loginBySMS }))
+
+const token = OAuthModel.fromJson({ access_token: 'a1', refresh_token: 'r1', expires_in: 7200, token_type: 'bearer' })
+const user = UserInfoModel.create({ id: 1, realName: '张晓岚', mobile: '13800138000' })
+const never = () => new Promise<never>(() => {})
+
+/** A data screen that the server refuses until a token is stored. */
+class OrdersModel extends ViewModel<ResponseData<string>> {
+  loads = 0
+  override get future(): Loader<ResponseData<string>> {
+    return async () => {
+      this.loads++
+      if (!UserManager.isLogin()) throw new ResponseData(401, '未登录', null)
+      return new ResponseData(2000, '请求成功', '订单列表')
+    }
+  }
+}
+
+let restoreServices = () => {}
+let goBackWithParams: ReturnType<typeof vi.spyOn>
+let uncaught: unknown[]
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  uncaught = []
+  // A refused first load goes on to the crash reports as an uncaught error.
+  setUncaughtHandler(error => uncaught.push(error))
+  SpUtil.resetForTest()
+  resetAppProvidersForTest()
+  UserManager.resetForTest()
+  await SpUtil.getInstance()
+  api.loginBySMS.mockReset().mockResolvedValue(new ResponseData(2000, '请求成功', token))
+  restoreServices = installUserServices({
+    getUserCurrent: async () => new ResponseData(2000, '请求成功', user),
+    getSelfCustomer: async () => new ResponseData(2000, '请求成功', null),
+    getCountSelf: never,
+    getOrderCountByStatus: never,
+  })
+  goBackWithParams = vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => {})
+  vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  cleanup()
+  setUncaughtHandler(null)
+  restoreServices()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(400)
+  })
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } })
+
+describe('logging in from a screen that showed "去登录"', () => {
+  it('closes the login with true and reloads the screen behind it', async () => {
+    const model = new OrdersModel()
+    render(
+      <AppProviders>
+        <ViewWidget model={model} builder={m => <div>{m.data?.data}</div>} />
+        <LoginPage />
+      </AppProviders>,
+    )
+    await settle()
+    expect(screen.getByText('去登录')).toBeTruthy()
+    const loginButton = () => screen.getByRole('button', { name: '登录' }) as HTMLButtonElement
+
+    type('请输入手机号', '13800138000')
+    type('请输入验证码', '12345')
+    expect(loginButton().disabled).toBe(true)
+    type('请输入验证码', '123456')
+    expect(loginButton().disabled).toBe(false)
+
+    fireEvent.click(loginButton())
+    await settle()
+    await settle()
+
+    expect(api.loginBySMS).toHaveBeenCalledWith('13800138000', '123456')
+    expect(goBackWithParams).toHaveBeenCalledWith(null, true)
+    expect(screen.queryByText('去登录')).toBeNull()
+    expect(screen.getByText('订单列表')).toBeTruthy()
+    expect(model.loads).toBe(2)
+    expect(uncaught).toEqual([expect.objectContaining({ code: 401 })])
+  })
+})
+
+describe('the password change', () => {
+  it("shows the user's own number, masked, as the account", () => {
+    SpUtil.putObject('user-info', UserInfoModel.toJson(user))
+    render(<UpdatePasswordPage />)
+    expect(screen.getByText('设置账号 138****8000')).toBeTruthy()
+    expect(document.body.textContent).not.toContain('13800138000')
+  })
+
+  it('shows no number without a stored user', () => {
+    render(<UpdatePasswordPage />)
+    expect(screen.getByText('设置账号')).toBeTruthy()
+  })
+})
