@@ -110,17 +110,21 @@ function FrameWebView(props: WebViewProps) {
         if (hooked !== win.document) {
           hooked = win.document
           win.document.addEventListener('click', onClick, true)
-          // Pages written for the phone app call `Toast.postMessage(text)`; give them that name here too.
-          const channels = Object.keys(latest.current.javascriptChannels ?? {})
-          for (const name of channels) {
-            try {
-              Object.defineProperty(win, name, {
-                configurable: true,
-                value: { postMessage: (message: unknown) => win.parent.postMessage({ channel: name, message }, '*') },
-              })
-            } catch {
-              // a page that defines the name itself keeps its own
-            }
+          // Pages written for the phone app call `Toast.postMessage(text)`. The stand-in object is made
+          // inside the page, so its messages come from the page's own window and origin.
+          const channels = Object.keys(latest.current.javascriptChannels ?? {}).filter(n =>
+            /^[A-Za-z_$][\w$]*$/.test(n),
+          )
+          if (channels.length > 0 && win.document.head) {
+            const script = win.document.createElement('script')
+            script.textContent = channels
+              .map(
+                n =>
+                  `if (!window.${n}) window.${n} = { postMessage: function (m) { window.parent.postMessage({ channel: '${n}', message: String(m) }, '*') } };`,
+              )
+              .join('\n')
+            win.document.head.appendChild(script)
+            script.remove()
           }
         }
       }
