@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react'
 import { ActivityRouter } from '../page/activity/ActivityRouter'
 import { HomeRouter } from '../page/home/HomeRouter'
 import { LoginRouter } from '../page/login/LoginRouter'
@@ -15,19 +14,9 @@ import type { IRouterProvider } from './IRouterProvider'
 import { Router } from './Router'
 import { firstValue, lazyPage, optionalInt } from './routeHelpers'
 
-type MainPageModule = {
-  default?: ComponentType<{ selectedIndex?: number }>
-  MainPage?: ComponentType<{ selectedIndex?: number }>
-}
-
-// The main page is the shell's own screen; it is found by path so the route table does not pull the
-// four tabs into the first chunk.
-const mainPageModules = import.meta.glob<MainPageModule>('../page/main/MainPage.tsx')
-
-function loadMainPage(): Promise<{ default: ComponentType<{ selectedIndex?: number }> }> {
-  const load = mainPageModules['../page/main/MainPage.tsx']
-  if (!load) return Promise.resolve({ default: () => null })
-  return load().then(m => ({ default: m.default ?? m.MainPage ?? (() => null) }))
+// Each screen loads with its own chunk, so the route table does not pull the four tabs into the first one.
+function loadMainPage() {
+  return import('../page/main/MainPage')
 }
 
 function loadWebViewInfoPage() {

@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppNavigator } from './AppNavigator'
+import { NavigatorState } from './NavigatorState'
+import { NavigatorUtils } from './NavigatorUtils'
+import { Routes } from './Routes'
+
+function Counter(props: { name: string }) {
+  const [n, setN] = useState(0)
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {props.name} {n}
+    </button>
+  )
+}
+
+let nav: NavigatorState
+const settle = () => act(() => vi.advanceTimersByTime(500))
+const page = (text: RegExp) => screen.getByText(text).closest('section')!
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  Routes.router.define('/list', () => <Counter name="列表" />)
+  Routes.router.define('/picker', () => <input aria-label="关键词" />)
+  nav = new NavigatorState()
+  render(<AppNavigator navigator={nav} initial={<Counter name="首页" />} bindSystemBack={false} />)
+})
+
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+})
+
+describe('AppNavigator', () => {
+  it('keeps a covered screen mounted and hidden, with its state, until it is on top again', () => {
+    act(() => NavigatorUtils.push(nav, '/list'))
+    settle()
+    fireEvent.click(screen.getByText('列表 0'))
+    act(() => NavigatorUtils.push(nav, '/picker'))
+    settle()
+    expect(page(/列表 1/).dataset.hidden).toBe('true')
+    expect(page(/首页/).dataset.hidden).toBe('true')
+    act(() => NavigatorUtils.goBack(nav))
+    // The screen beneath shows at once, while the closing one slides away over it.
+    expect(page(/列表 1/).dataset.hidden).toBe('false')
+    settle()
+    expect(screen.queryByLabelText('关键词')).toBeNull()
+  })
+
+  it('brings a screen in with the slide from the right, or with the fade-in when asked', () => {
+    act(() => NavigatorUtils.push(nav, '/list'))
+    expect(page(/列表/).className).toContain('lv-native lv-entering')
+    settle()
+    expect(page(/列表/).className).not.toContain('lv-entering')
+    act(() => NavigatorUtils.push(nav, '/picker', { transition: 'fadeIn' }))
+    expect(screen.getByLabelText('关键词').closest('section')!.className).toContain('lv-fadeIn lv-entering')
+  })
+
+  it('leaves the screen beneath a dialog in view', () => {
+    act(() => NavigatorUtils.push(nav, '/list'))
+    settle()
+    act(() => void nav.openOverlay({ kind: 'dialog', build: () => <p>对话框</p> }))
+    settle()
+    expect(screen.getByText('对话框')).toBeTruthy()
+    expect(page(/列表/).dataset.hidden).toBe('false')
+  })
+
+  it('takes the keyboard focus away before it navigates', () => {
+    act(() => NavigatorUtils.push(nav, '/picker'))
+    settle()
+    const field = screen.getByLabelText('关键词')
+    field.focus()
+    expect(document.activeElement).toBe(field)
+    act(() => NavigatorUtils.push(nav, '/list'))
+    expect(document.activeElement).not.toBe(field)
+  })
+
+  it('replaces a screen that fails to draw by the error text and keeps the rest usable', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    Routes.router.define('/broken', () => {
+      const Broken = () => {
+        throw new Error('draw failed')
+      }
+      return <Broken />
+    })
+    act(() => NavigatorUtils.push(nav, '/broken'))
+    expect(screen.getByText('页面异常,可前往设置-反馈')).toBeTruthy()
+    settle()
+    act(() => NavigatorUtils.goBack(nav))
+    settle()
+    fireEvent.click(screen.getByText('首页 0'))
+    expect(screen.getByText('首页 1')).toBeTruthy()
+    error.mockRestore()
+  })
+})
