@@ -23,7 +23,7 @@ function start(stored: Record<string, PreferenceValue> = {}) {
 }
 
 /** Lets start-up answer, then moves the clock. */
-async function after(ms: number) {
+async function elapse(ms: number) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms)
   })
@@ -47,9 +47,9 @@ afterEach(() => {
 describe('the splash page', () => {
   it('shows the guide on the first start; only the last image goes on', async () => {
     start()
-    await after(1999)
+    await elapse(1999)
     expect(guide().getAttribute('aria-hidden')).toBe('true')
-    await after(1)
+    await elapse(1)
     expect(guide().getAttribute('aria-hidden')).toBe('false')
     expect(SpUtil.getBool('loginWelcone', { defValue: true })).toBe(false)
     fireEvent.click(guideImage(1))
@@ -61,9 +61,9 @@ describe('the splash page', () => {
 
   it('goes to the main page 2 s after start-up once the guide has been shown', async () => {
     start({ loginWelcone: false })
-    await after(1999)
+    await elapse(1999)
     expect(goHome).not.toHaveBeenCalled()
-    await after(1)
+    await elapse(1)
     expect(goHome).toHaveBeenCalledTimes(1)
     expect(guide().getAttribute('aria-hidden')).toBe('true')
   })
@@ -71,7 +71,7 @@ describe('the splash page', () => {
   it('goes on when the store cannot be opened, showing the guide again', async () => {
     start({ loginWelcone: false })
     ;(platform().preferences as ReturnType<typeof createFakePreferenceStore>).failOpen = new Error('locked')
-    await after(2000)
+    await elapse(2000)
     expect(guide().getAttribute('aria-hidden')).toBe('false')
   })
 
@@ -79,7 +79,7 @@ describe('the splash page', () => {
     vi.spyOn(AppManager, 'initApp').mockRejectedValue(new Error('logging broke'))
     start({ loginWelcone: false })
     await SpUtil.getInstance()
-    await after(2000)
+    await elapse(2000)
     expect(goHome).toHaveBeenCalledTimes(1)
     expect((platform().crashReport as FakeCrashReport).reports.map(r => r.message)).toEqual(['Error: logging broke'])
   })
