@@ -47,6 +47,32 @@ test('a type dialog hands the chosen entry to its caller, and waits while nothin
   expect(await picked(page)).toEqual({ name: '护照', value: 40 })
 })
 
+test('a tap beside a list dialog closes it without a choice; the next dialog opens once it has gone', async ({
+  page,
+}) => {
+  await start(page)
+  const open = (title: string) =>
+    page.evaluate(t => {
+      const nav = (window as unknown as { __nav: Nav }).__nav
+      nav.DialogUtil.showTypes({
+        title: t,
+        items: [{ name: '身份证', value: 10 }],
+        onPressed: (item: unknown) => {
+          ;(window as unknown as { __picked: unknown }).__picked = item
+        },
+      })
+    }, title)
+  await open('证件类型')
+  const dialog = page.getByRole('dialog').filter({ hasText: '证件类型' })
+  await expect(dialog).toBeVisible()
+  // Beside the card: the corner of the dialog's page, once it has settled.
+  await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } })
+  await expect(dialog).toHaveCount(0)
+  expect(await picked(page)).toBeNull()
+  await open('再选一次')
+  await expect(page.getByRole('dialog').filter({ hasText: '再选一次' })).toBeVisible()
+})
+
 test('the share sheet copies the page address and says so; WeChat targets say WeChat is missing', async ({
   page,
   context,
