@@ -7,7 +7,7 @@ describe('the event bus', () => {
   it('delivers after fire has returned, in subscription order, events in firing order', async () => {
     const bus = new EventBus()
     const seen: string[] = []
-    bus.on(undefined, e => seen.push(`all:${eventTypeName(e)}`))
+    bus.on(e => seen.push(`all:${eventTypeName(e)}`))
     bus.on(OrderStatusChangeEvent, () => seen.push('order'))
     bus.fire(new OrderStatusChangeEvent())
     bus.fire(new OtherEvent())

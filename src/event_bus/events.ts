@@ -29,8 +29,18 @@ export class EventBus {
   }
 
   /** Every event of that class (every event when no class is given) fired from now on. */
-  on<T extends object>(type: EventClass<T> | undefined, listener: (event: T) => void): Subscription {
-    const entry: Entry = { type, listener: listener as (event: object) => void, active: true }
+  on<T extends object>(type: EventClass<T> | undefined, listener: (event: T) => void): Subscription
+  /** Every event fired from now on. */
+  on(listener: (event: object) => void): Subscription
+  on<T extends object>(
+    typeOrListener: EventClass<T> | ((event: object) => void) | undefined,
+    maybeListener?: (event: T) => void,
+  ): Subscription {
+    const [type, listener] =
+      maybeListener === undefined
+        ? [undefined, typeOrListener as (event: object) => void]
+        : [typeOrListener as EventClass<T> | undefined, maybeListener as (event: object) => void]
+    const entry: Entry = { type, listener, active: true }
     this.#entries.push(entry)
     return {
       cancel: () => {
