@@ -102,3 +102,31 @@ test("the mobile controls' own pop-ups draw on this React version", async ({ pag
   await page.evaluate(() => window.__standIn!.antdToast('已复制到剪切板'))
   await expect(page.locator('.adm-toast-main').getByText('已复制到剪切板')).toBeVisible()
 })
+
+test('the stored token is encrypted at rest and still reads back after a restart', async ({ page }) => {
+  const token = { access_token: 'acc-e2e-secret', refresh_token: 'ref-e2e-secret', expires_in: 7200 }
+  await page.goto('/')
+  await expect(guide(page)).toBeVisible({ timeout: 5000 })
+  await page.evaluate(t => window.__standIn!.prefs.putObject('token', t), token)
+  await page.waitForTimeout(200)
+  await page.reload()
+  await expect(panel(page, '首页')).toBeVisible({ timeout: 5000 })
+  expect(await page.evaluate(() => window.__standIn!.prefs.getObject('token'))).toEqual(token)
+
+  const atRest = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('lanyue-secure')
+      req.onsuccess = () => resolve(req.result)
+      req.onerror = () => reject(req.error)
+    })
+    const all = await new Promise<{ iv: Uint8Array; data: ArrayBuffer }[]>(resolve => {
+      const req = db.transaction('values').objectStore('values').getAll()
+      req.onsuccess = () => resolve(req.result)
+    })
+    const bytes = all.map(v => String.fromCharCode(...new Uint8Array(v.data))).join('')
+    return { count: all.length, bytes, local: JSON.stringify({ ...localStorage }) }
+  })
+  expect(atRest.count).toBe(1)
+  expect(atRest.bytes).not.toContain('acc-e2e-secret')
+  expect(atRest.local).not.toContain('acc-e2e-secret')
+})

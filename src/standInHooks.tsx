@@ -4,6 +4,7 @@ import { Toast as AntdToast } from 'antd-mobile'
 import { rootNavigator } from './routers/AppNavigator'
 import { NavigatorUtils } from './routers/NavigatorUtils'
 import { Routes } from './routers/Routes'
+import { SpUtil } from './utils/SpUtil'
 
 declare global {
   interface Window {
@@ -12,6 +13,8 @@ declare global {
       stack(): (string | null)[]
       /** Shows an antd-mobile toast: proves its imperative views draw on this React. */
       antdToast(text: string): void
+      /** The preference store as the app sees it (opened by start-up). */
+      prefs: Pick<typeof SpUtil, 'putObject' | 'getObject'>
     }
   }
 }
@@ -32,5 +35,6 @@ export function installStandInHooks(): void {
     push: path => NavigatorUtils.push(rootNavigator(), path),
     stack: () => rootNavigator()?.navigator.stack.map(entry => entry.name) ?? [],
     antdToast: text => void AntdToast.show({ content: text }),
+    prefs: { putObject: (key, value) => SpUtil.putObject(key, value), getObject: key => SpUtil.getObject(key) },
   }
 }
