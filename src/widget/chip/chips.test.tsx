@@ -138,7 +138,7 @@ describe('carousel pagination', () => {
       activeHeight: 4,
       space: 4,
     })
-    const { container } = render(<>{pagination.build({ activeIndex: 2, itemCount: 5 })}</>)
+    const { container } = render(pagination.build({ activeIndex: 2, itemCount: 5 }))
     const cells = [...container.querySelectorAll('.lw-pagination-cell')]
     expect(cells.map(c => c.getAttribute('data-key'))).toEqual([0, 1, 2, 3, 4].map(i => `pagination_${i}`))
     const active = container.querySelectorAll('.lw-pagination-active')
@@ -149,7 +149,7 @@ describe('carousel pagination', () => {
 
   it('warns about many pages and still draws them', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { container } = render(<>{new TrangleSwiperPaginationBuilders().build({ activeIndex: 0, itemCount: 21 })}</>)
+    const { container } = render(new TrangleSwiperPaginationBuilders().build({ activeIndex: 0, itemCount: 21 }))
     expect(warn).toHaveBeenCalledTimes(1)
     expect(container.querySelectorAll('.lw-pagination-cell')).toHaveLength(21)
     warn.mockRestore()

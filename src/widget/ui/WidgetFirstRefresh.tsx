@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import { cx, prefix } from '../widgetStyle'
+import { Hourglass } from './Hourglass'
 import { MyCard } from './MyCard'
 
 export type WidgetFirstRefreshProps = {
@@ -37,7 +37,7 @@ export function WidgetFirstRefresh(props: WidgetFirstRefreshProps) {
             justifyContent: 'center',
           }}
         >
-          <SpinLoading color="#FFFFFF" style={{ '--size': '35px' } as CSSProperties} />
+          <Hourglass color="#FFFFFF" size={35} />
           <div style={{ height: 12 }} />
           <span style={{ color: '#FFFFFF', fontSize: 14 }}>{props.msg}</span>
         </div>
