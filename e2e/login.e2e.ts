@@ -6,9 +6,9 @@ import { expect, test } from './fixtures'
 const tab = (page: Page, label: string) => page.getByText(label, { exact: true }).last()
 
 // Every journey starts as a returning user: the guide has been seen, nobody is logged in.
-async function openMe(page: Page) {
+async function openMe(page: Page, query = '') {
   await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
-  await page.goto('/')
+  await page.goto('/' + query)
   await tab(page, '我的').click()
   await expect(page.getByText('个人中心')).toBeVisible()
 }
@@ -29,6 +29,16 @@ async function logIn(page: Page) {
   const body = await (await reply).json()
   await expect(loginHeading(page)).toHaveCount(0)
   return body.data as { access_token: string; refresh_token: string }
+}
+
+/** Opens a path the way the app's own navigation does (the page was opened with "?e2e=1"). */
+async function push(page: Page, path: string) {
+  await page.evaluate(p => {
+    const nav = (
+      window as unknown as { __nav: { NavigatorUtils: { push(ctx: unknown, path: string): void }; context(): unknown } }
+    ).__nav
+    nav.NavigatorUtils.push(nav.context(), p)
+  }, path)
 }
 
 /** Everything the page keeps in its storages, with stored bytes read as text. */
@@ -151,5 +161,42 @@ test.describe('logging out', () => {
     await tab(page, '我的').click()
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
     await expect(page.getByText('张晓岚')).toHaveCount(0)
+  })
+})
+
+test.describe('account screens', () => {
+  test('cancelling the account asks, logs out with its notice and leaves the settings open', async ({ page }) => {
+    await openMe(page)
+    await logIn(page)
+    await expect(page.getByText('张晓岚')).toBeVisible()
+    await page.getByText('设置', { exact: true }).click()
+    await page.getByText('注销账号').click()
+    await expect(page.getByText('你提交注销申请生效前', { exact: false })).toBeVisible()
+    await expect(page.getByText(FIXTURE_MOBILE).last()).toBeVisible()
+    await page.getByRole('button', { name: '申请注销' }).click()
+    await expect(page.getByText('确定注销该账号吗?')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('注销申请已提交，等待后台审核')).toBeVisible()
+    // The settings screen beneath keeps the rows it opened with.
+    await expect(page.getByText('退出当前账号')).toBeVisible()
+    await expect(page.getByText('修改手机号')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '申请注销' })).toHaveCount(0)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+  })
+
+  test('the paths no screen opens still build their screens', async ({ page }) => {
+    await openMe(page, '?e2e=1')
+    await push(page, '/login?from=anywhere')
+    await expect(loginHeading(page)).toBeVisible()
+    await push(page, '/help')
+    await expect(page.getByRole('heading', { name: '帮助中心' })).toBeVisible()
+    await push(page, '/login/smsLogin')
+    await expect(page.getByRole('heading', { name: '验证码登录' }).first()).toBeVisible()
+    await page.getByText('注册', { exact: true }).click()
+    await expect(page.getByRole('heading', { name: '注册账号' })).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).last().click()
+    await page.getByText('忘记密码', { exact: true }).last().click()
+    await expect(page.getByRole('heading', { name: '根据手机号找回密码' })).toBeVisible()
   })
 })

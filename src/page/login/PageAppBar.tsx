@@ -53,7 +53,10 @@ export function PageAppBar({
             border: 'none',
             background: 'transparent',
             color: ink,
-            fontSize: 22,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 0,
             cursor: 'pointer',
           }}
         >

@@ -4,6 +4,7 @@ import { eventBus, OrderStatusChangeEvent } from '../../event_bus/events'
 import { AppManager } from '../../manager/AppManager'
 import { UserManager } from '../../manager/UserManager'
 import type { UserInfoModel } from '../../model/UserInfoModel'
+import { screenUtil } from '../../package_index'
 import { useBadgeProvider, useUserProvider } from '../../provider/AppProviders'
 import { useListenable } from '../../provider/ChangeNotifier'
 import { ImageNames } from '../../res/Images'
@@ -18,6 +19,7 @@ import { OrderRouter } from '../order/OrderRouter'
 import { MeRouter } from './MeRouter'
 import { openOtherMenu } from './meActions'
 
+// Design pixels: 750 is the screen's width.
 const headHeight = 180
 const headBackgroundHeight = 320
 
@@ -63,7 +65,13 @@ function MeHeader({ ctx }: { ctx: UiContext | null }) {
   return (
     <div
       className="me-header"
-      style={{ height: headHeight, display: 'flex', alignItems: 'center', padding: '0 15px', boxSizing: 'border-box' }}
+      style={{
+        height: screenUtil.w(headHeight),
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 15px',
+        boxSizing: 'border-box',
+      }}
     >
       <Avatar />
       {user == null ? (
@@ -164,6 +172,8 @@ export default function MePage() {
           style={{
             backgroundImage: `url(${assetImageUrl(ImageNames.meHeadBg)})`,
             backgroundSize: '100% 100%',
+            // The bar's colour shows through until the picture has loaded, so the white texts stay readable.
+            backgroundColor: '#1FCFDD',
             aspectRatio: `750 / ${headBackgroundHeight}`,
             width: '100%',
           }}

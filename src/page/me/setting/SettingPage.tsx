@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { AppManager } from '../../../manager/AppManager'
 import { UserManager } from '../../../manager/UserManager'
+import { useUserProvider } from '../../../provider/AppProviders'
 import { useListenable } from '../../../provider/ChangeNotifier'
 import { Images } from '../../../res/Images'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
@@ -17,6 +18,8 @@ export default function SettingPage() {
   const ctx = useUiContext()
   const [state] = useState(() => new SettingPageState())
   useListenable(state)
+  // Redrawn on a login or logout elsewhere, so the number-change row follows the stored token.
+  useListenable(useUserProvider())
   useEffect(() => {
     state.init()
   }, [state])
