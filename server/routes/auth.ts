@@ -6,7 +6,9 @@ import { fail, ok, type RequestContext } from '../core'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE, newUser } from '../fixture/users'
 
 export const CLIENT_ID = 'mobile-app'
-export const CLIENT_SECRET = process.env.OAUTH_CLIENT_SECRET ?? 'stand-in-secret'
+// The same setting the app is built with, so that a build pointed at another secret still logs in here.
+export const CLIENT_SECRET =
+  process.env.OAUTH_CLIENT_SECRET ?? process.env.VITE_OAUTH_CLIENT_SECRET ?? 'stand-in-secret'
 
 /** The refresh of a token the server does not know (or no longer knows). */
 export const INVALID_REFRESH_TOKEN = 1011

@@ -137,6 +137,23 @@ describe('a store that cannot be opened', () => {
     expect(SpUtil.getObject('token')).toEqual({ access_token: 'acc-2' })
   })
 
+  it('uses the part that did open when only the protected storage fails', async () => {
+    start({ loginWelcone: false, token: '{"access_token":"old-plain"}' })
+    secure.failOpen = new Error('no key store')
+    await expect(SpUtil.getInstance()).rejects.toThrow('no key store')
+    expect(SpUtil.getBool('loginWelcone', { defValue: true })).toBe(false)
+    expect(SpUtil.getObject('token')).toEqual({ access_token: 'old-plain' })
+    void SpUtil.putObject('token', { access_token: 'new' })
+    await settle()
+    // never written in plain text while the protected storage is away
+    expect(prefs.values.get('token')).toBe('{"access_token":"old-plain"}')
+    secure.failOpen = undefined
+    await SpUtil.getInstance()
+    await settle()
+    expect(secure.values.get('token')).toBe('{"access_token":"new"}')
+    expect(prefs.values.has('token')).toBe(false)
+  })
+
   it('hands the kept writes to the store when a later call opens it', async () => {
     await expect(SpUtil.getInstance()).rejects.toThrow()
     void SpUtil.putBool('loginWelcone', false)

@@ -99,22 +99,31 @@ export class SpUtil {
 
   private async _init(): Promise<void> {
     const p = platform()
-    let prefs: PreferenceHandle
-    let secure: SecureHandle
-    try {
-      ;[prefs, secure] = await Promise.all([p.preferences.open(), p.secureStorage.open()])
-    } catch (error) {
+    const [opened, openedSecure] = await Promise.allSettled([p.preferences.open(), p.secureStorage.open()])
+    const failures = [opened, openedSecure].filter(r => r.status === 'rejected').map(r => r.reason as unknown)
+    if (failures.length > 0) {
       // Keep the app's writes for this run rather than dropping them, and let someone know why
-      // every start shows the guide again.
-      if (!SpUtil._fallback) {
-        SpUtil._fallback = new Fallback()
-        SpUtil._prefs = SpUtil._fallback.prefs
-        SpUtil._secure = SpUtil._fallback.secure
+      // every start shows the guide again. A part that did open is used as it is.
+      SpUtil._fallback ??= new Fallback()
+      const fallback = SpUtil._fallback
+      SpUtil._prefs = opened.status === 'fulfilled' ? opened.value : fallback.prefs
+      SpUtil._secure = openedSecure.status === 'fulfilled' ? openedSecure.value : fallback.secure
+      if (opened.status === 'fulfilled' && openedSecure.status === 'rejected') {
+        // A token still in plain text stays where it is, but the user stays logged in for this run.
+        for (const key of SECRET_KEYS) {
+          const legacy = opened.value.get(key)
+          if (typeof legacy === 'string' && fallback.secure.get(key) === undefined)
+            void fallback.secure.set(key, legacy)
+        }
       }
-      const e = error instanceof Error ? error : new Error(String(error))
-      p.crashReport.report(`preference store cannot be opened: ${e.message}`, e.stack ?? '')
-      throw error
+      for (const failure of failures) {
+        const e = failure instanceof Error ? failure : new Error(String(failure))
+        p.crashReport.report(`preference store cannot be opened: ${e.message}`, e.stack ?? '')
+      }
+      throw failures[0]
     }
+    const prefs = (opened as PromiseFulfilledResult<PreferenceHandle>).value
+    const secure = (openedSecure as PromiseFulfilledResult<SecureHandle>).value
     // A token written in plain text by an earlier version moves into the protected storage.
     for (const key of SECRET_KEYS) {
       const legacy = prefs.get(key)
