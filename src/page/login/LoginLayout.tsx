@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { Gaps } from '../../res/Gaps'
 import { ImageNames } from '../../res/Images'
+import { type FocusNode, getKeyboardActionsConfig, KeyboardActions } from '../../utils/keyboard_action_util'
 import { assetImageUrl } from '../../widget/assetImage'
 import { PageAppBar, PageScaffold } from './PageAppBar'
 
@@ -12,7 +13,16 @@ export function Line1() {
 }
 
 /** The turquoise bar and the header picture of the login and number-change screens. */
-export function LoginLayout({ title, children }: { title: string; children: ReactNode }) {
+export function LoginLayout({
+  title,
+  children,
+  focusNodes,
+}: {
+  title: string
+  children: ReactNode
+  /** The fields that get the "关闭" bar above the keyboard on iOS, in order. */
+  focusNodes: FocusNode[]
+}) {
   return (
     <PageScaffold appBar={<PageAppBar title={title} color={loginBarColor} />}>
       <img
@@ -20,7 +30,9 @@ export function LoginLayout({ title, children }: { title: string; children: Reac
         alt=""
         style={{ display: 'block', width: '100%', aspectRatio: '750 / 277', objectFit: 'fill' }}
       />
-      <div style={{ padding: '10px 25px 30px' }}>{children}</div>
+      <KeyboardActions config={getKeyboardActionsConfig(focusNodes)}>
+        <div style={{ padding: '10px 25px 30px' }}>{children}</div>
+      </KeyboardActions>
     </PageScaffold>
   )
 }

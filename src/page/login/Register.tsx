@@ -13,7 +13,7 @@ export default function Register() {
   const focus = [useFocusNode(), useFocusNode(), useFocusNode(), useFocusNode()] as const
   const { account, phone, code, password } = state.controllers
   return (
-    <FormLayout title="注册" heading="注册账号">
+    <FormLayout title="注册" heading="注册账号" focusNodes={[focus[0], focus[1]]}>
       <MyTextField controller={account} focusNode={focus[0]} hintText="请输入账号" maxLength={11} keyboardType="text" />
       <FormLine />
       <MyTextField

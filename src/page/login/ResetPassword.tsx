@@ -13,7 +13,7 @@ export default function ResetPassword() {
   const focus = [useFocusNode(), useFocusNode(), useFocusNode()] as const
   const { phone, code, password } = state.controllers
   return (
-    <FormLayout title="忘记密码" heading="根据手机号找回密码">
+    <FormLayout title="忘记密码" heading="根据手机号找回密码" focusNodes={[focus[0], focus[1]]}>
       <MyTextField
         controller={phone}
         focusNode={focus[0]}

@@ -16,7 +16,7 @@ export default function SMSLogin() {
   const codeFocus = useFocusNode()
   const { phone, code } = state.controllers
   return (
-    <FormLayout title="验证码登录" heading="验证码登录">
+    <FormLayout title="验证码登录" heading="验证码登录" focusNodes={[phoneFocus, codeFocus]}>
       <MyTextField
         controller={phone}
         focusNode={phoneFocus}

@@ -14,7 +14,7 @@ export default function UpdatePasswordPage() {
   const { oldPassword, newPassword } = state.controllers
   const mobile = maskMobile(UserManager.getUserFromLocalStorage()?.mobile)
   return (
-    <FormLayout title="修改密码" heading="重置登录密码">
+    <FormLayout title="修改密码" heading="重置登录密码" focusNodes={[focus[0], focus[1]]}>
       <p style={{ margin: '-8px 0 16px', fontSize: 14, color: '#999999' }}>{`设置账号 ${mobile}`.trim()}</p>
       <MyTextField
         controller={oldPassword}

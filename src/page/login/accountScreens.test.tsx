@@ -5,6 +5,9 @@ import { installUserServices, UserManager } from '../../manager/UserManager'
 import { OAuthModel } from '../../model/OAuthModel'
 import { UserInfoModel } from '../../model/UserInfoModel'
 import { ResponseData } from '../../network/ResponseData'
+import { createFakeDevice } from '../../platform/device/fakeDevice'
+import { createFakePlatform } from '../../platform/fake'
+import { installPlatform } from '../../platform/index'
 import { AppProviders, resetAppProvidersForTest } from '../../provider/AppProviders'
 import { setUncaughtHandler } from '../../provider/view/timers'
 import { type Loader, ViewModel } from '../../provider/view/ViewModel'
@@ -116,5 +119,16 @@ describe('the password change', () => {
   it('shows no number without a stored user', () => {
     render(<UpdatePasswordPage />)
     expect(screen.getByText('设置账号')).toBeTruthy()
+  })
+})
+
+describe('the keyboard bar', () => {
+  it('offers "关闭" above the keyboard of the login fields on iOS', async () => {
+    installPlatform(createFakePlatform({ device: createFakeDevice('ios') }))
+    render(<LoginPage />)
+    const phone = screen.getByPlaceholderText('请输入手机号') as HTMLInputElement
+    act(() => phone.focus())
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }))
+    expect(document.activeElement).not.toBe(phone)
   })
 })
