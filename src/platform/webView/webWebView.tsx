@@ -53,7 +53,9 @@ function FrameWebView(props: WebViewProps) {
     const el = frame.current
     if (!el) return
     const h = history.current!
-    let goingBack = false
+    // The address of the load the view itself started (first page, a decided link, a step back); a load of
+    // any other address was started by the page's script.
+    let expected: string | null = h.current
 
     const navigateFrame = (url: string) => {
       const win = el.contentWindow
@@ -72,7 +74,7 @@ function FrameWebView(props: WebViewProps) {
       async goBack() {
         if (h.entries.length <= 1) return
         h.entries.pop()
-        goingBack = true
+        expected = h.current
         navigateFrame(h.current)
       },
       currentUrl() {
@@ -90,6 +92,7 @@ function FrameWebView(props: WebViewProps) {
       const decision = latest.current.navigationDelegate?.({ url, isForMainFrame: true }) ?? 'navigate'
       if (decision === 'prevent') return
       h.entries.push(url)
+      expected = url
       navigateFrame(url)
     }
 
@@ -98,18 +101,26 @@ function FrameWebView(props: WebViewProps) {
       const win = sameDocument(el)
       if (win) {
         const href = win.location.href
-        if (!goingBack && href !== h.current && href !== 'about:blank') {
-          // A script moved the page: the same decision as for a link, after the fact.
+        const started = expected
+        expected = null
+        if (href !== 'about:blank' && href !== started && href !== h.current) {
+          // A redirect or a script moved the page: the same decision as for a link, after the fact.
           const decision = latest.current.navigationDelegate?.({ url: href, isForMainFrame: true }) ?? 'navigate'
           if (decision === 'prevent') {
+            expected = h.current
             navigateFrame(h.current)
             return
           }
-          h.entries.push(href)
+          if (started !== null) h.entries[h.entries.length - 1] = href
+          else h.entries.push(href)
         }
         if (hooked !== win.document) {
           hooked = win.document
           win.document.addEventListener('click', onClick, true)
+          // A link within the page's own document changes only the fragment and loads nothing.
+          win.addEventListener('hashchange', () => {
+            expected = null
+          })
           // Pages written for the phone app call `Toast.postMessage(text)`. The stand-in object is made
           // inside the page, so its messages come from the page's own window and origin.
           const channels = Object.keys(latest.current.javascriptChannels ?? {}).filter(n =>
@@ -128,7 +139,6 @@ function FrameWebView(props: WebViewProps) {
           }
         }
       }
-      goingBack = false
       latest.current.onPageStarted?.(win ? win.location.href : h.current)
     }
 
