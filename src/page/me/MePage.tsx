@@ -96,7 +96,7 @@ function MeHeader({ ctx }: { ctx: UiContext | null }) {
         <>
           <div style={{ width: 8 }} />
           <div style={{ display: 'flex', flexDirection: 'column', color: '#FFFFFF' }}>
-            <span style={{ fontSize: 15 }}>{user.realName ?? '客户'}</span>
+            <span style={{ fontSize: 15 }}>{user.realName || '客户'}</span>
             <span style={{ fontSize: 14, marginTop: 8, minHeight: 18 }}>{user.mobile ?? ''}</span>
           </div>
           <div style={{ width: 12 }} />
