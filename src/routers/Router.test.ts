@@ -1,6 +1,7 @@
+import type { ReactElement } from 'react'
 import { describe, expect, it } from 'vitest'
 import { parseRouteName, Router } from './Router'
-import { firstValue, optionalInt, requiredInt } from './routeHelpers'
+import { firstValue, lazyPage, optionalInt, requiredInt } from './routeHelpers'
 
 describe('parseRouteName', () => {
   it.each([
@@ -80,5 +81,21 @@ describe('Router', () => {
   it('answers an unreadable query with the not-found view instead of throwing', () => {
     expect(router().match('/order/detail?orderId=abc').build()).toBe('not-found')
     expect(router().match('/order/detail').build()).toBe('not-found')
+  })
+})
+
+describe('lazyPage', () => {
+  const screen = { default: () => null }
+  const load = (_name: string) => Promise.resolve(screen)
+
+  it('gives a screen one lazy component, so building its route again does not remount it', () => {
+    const build = () => lazyPage(() => load('a'), { id: 1 }) as ReactElement
+    expect(build().type).toBe(build().type)
+    expect(build().props).toEqual({ id: 1 })
+  })
+
+  it('does not share a component between loaders whose path is made at run time', () => {
+    const build = (n: string) => lazyPage(() => load(`./pages/${n}`), {}) as ReactElement
+    expect(build('a').type).not.toBe(build('b').type)
   })
 })

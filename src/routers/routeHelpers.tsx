@@ -4,7 +4,8 @@ import { type RouteParams, RouteQueryError } from './Router'
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>
 
 // One lazy component per screen module: a new one on every build would remount the screen and load
-// its chunk again. The loader's source text names its module, so it identifies the screen.
+// its chunk again. The loader's source text names its module, so it identifies the screen, unless the
+// path is put together at run time; such a loader gets a lazy component of its own each time.
 // biome-ignore lint/suspicious/noExplicitAny: screens of every prop type share the cache
 type AnyScreen = LazyExoticComponent<ComponentType<any>>
 const lazyScreens = new Map<string, AnyScreen>()
@@ -12,10 +13,11 @@ const lazyScreens = new Map<string, AnyScreen>()
 /** The screen of a route, loaded with its own chunk the first time it is shown. */
 export function lazyPage<P extends object>(loader: Loader<P>, props: P): ReactNode {
   const key = loader.toString()
-  let screen = lazyScreens.get(key)
+  const cacheable = !key.includes('${')
+  let screen = cacheable ? lazyScreens.get(key) : undefined
   if (!screen) {
     screen = lazy(loader) as AnyScreen
-    lazyScreens.set(key, screen)
+    if (cacheable) lazyScreens.set(key, screen)
   }
   return createElement(screen as LazyExoticComponent<ComponentType<P>>, props)
 }
