@@ -185,6 +185,23 @@ test.describe('account screens', () => {
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
   })
 
+  test('settings without a login: the cache is cleared after asking, and the about screen shows the version', async ({
+    page,
+  }) => {
+    await openMe(page)
+    await page.getByText('设置', { exact: true }).click()
+    await expect(page.getByText('退出当前账号')).toHaveCount(0)
+    await expect(page.getByText('修改手机号')).toHaveCount(0)
+    await page.getByText('清理缓存').click()
+    await expect(page.getByText('确定清空缓存?')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('清除缓存成功')).toBeVisible()
+    await page.getByText('关于我们').click()
+    await expect(page.getByText(/^版本号 \d+\.\d+\.\d+$/)).toBeVisible()
+    await page.getByRole('button', { name: 'logo' }).click()
+    await expect(page.getByText(/^版本号 \d+\.\d+\.\d+\(\d+\)$/)).toBeVisible()
+  })
+
   test('the paths no screen opens still build their screens', async ({ page }) => {
     await openMe(page, '?e2e=1')
     await push(page, '/login?from=anywhere')
