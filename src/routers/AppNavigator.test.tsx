@@ -16,6 +16,10 @@ function Counter(props: { name: string }) {
   )
 }
 
+function Broken(): never {
+  throw new Error('draw failed')
+}
+
 let nav: NavigatorState
 const settle = () => act(() => vi.advanceTimersByTime(500))
 const page = (text: RegExp) => screen.getByText(text).closest('section')!
@@ -79,12 +83,7 @@ describe('AppNavigator', () => {
 
   it('replaces a screen that fails to draw by the error text and keeps the rest usable', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    Routes.router.define('/broken', () => {
-      const Broken = () => {
-        throw new Error('draw failed')
-      }
-      return <Broken />
-    })
+    Routes.router.define('/broken', () => <Broken />)
     act(() => NavigatorUtils.push(nav, '/broken'))
     expect(screen.getByText('页面异常,可前往设置-反馈')).toBeTruthy()
     settle()
