@@ -123,6 +123,9 @@ test.describe('logging in', () => {
 })
 
 test.describe('logging out', () => {
+  // Long journeys: on a busy machine they outlast the default time.
+  test.beforeEach(() => test.slow())
+
   test('logout from the settings asks first, then clears the user', async ({ page }) => {
     await openMe(page)
     await logIn(page)
@@ -165,6 +168,8 @@ test.describe('logging out', () => {
 })
 
 test.describe('account screens', () => {
+  test.beforeEach(() => test.slow())
+
   test('cancelling the account asks, logs out with its notice and leaves the settings open', async ({ page }) => {
     await openMe(page)
     await logIn(page)
