@@ -123,6 +123,7 @@ export class HttpClient {
             refresh: refreshToken => requestTokenRefresh(this, refreshToken),
             retry: deps.retry,
             loggedOut: () => this.#loggedOut(),
+            loggedIn: () => this.cacheManager.clear(),
           }),
           this.cacheManager.interceptor,
           this.toastInterceptor,

@@ -39,6 +39,17 @@ describe('token refresh under the request lock', () => {
     expect(net.prefs.get('token')).toMatchObject({ access_token: 'new', refresh_token: 'r2' })
     expect(typeof net.prefs.get('token')?.expiresTime).toBe('string')
     expect(net.client.mainPipeline.lock.locked).toBe(false)
+    // A refresh is the same user going on: the replies stored meanwhile stay.
+    net.setScript(socketDown)
+    expect((await net.client.get('/a')).data).toBe('https://api.test/api/a')
+  })
+
+  it('drops the stored replies when a token of another login appears', async () => {
+    const net = await fakeNetwork(() => ok('of the first user'), { token: tokenRecord('first') })
+    await net.client.get('/me')
+    net.prefs.set('token', tokenRecord('second'))
+    net.setScript(socketDown)
+    expect(await settle(net.client.get('/me'))).toMatchObject({ code: -3 })
   })
 
   it('logs out locally when the refresh is rejected with 1011; waiting requests fail with 401 and no toast of their own', async () => {

@@ -18,12 +18,16 @@ export interface OauthDeps {
   retry: <T>(fn: () => Promise<T>) => Promise<T>
   /** The local logout after a rejected refresh: the user is gone and the stored replies with it. */
   loggedOut: () => void
+  /** Another login stored a token this step did not get itself; the stored replies are someone else's. */
+  loggedIn: () => Promise<void>
 }
 
 // Sets the bearer token on every request that needs one. An expired token is refreshed under the
 // main pipeline's lock, so requests that start meanwhile wait and at most one refresh runs.
 export class OauthInterceptor implements Step {
   readonly name = 'OauthInterceptor'
+  /** The access token last sent; undefined until the first request of the run. */
+  #lastSent: string | null | undefined
 
   constructor(private readonly deps: OauthDeps) {}
 
@@ -45,9 +49,18 @@ export class OauthInterceptor implements Step {
         lock.unlock()
       }
     }
-    options.headers = { ...options.headers, authorization: `Bearer ${record.access_token ?? ''}` }
+    const access = record.access_token ?? null
+    if (this.#lastSent !== undefined && this.#lastSent !== access && !this.#refreshedTo.has(access)) {
+      await this.deps.loggedIn()
+    }
+    this.#lastSent = access
+    this.#refreshedTo.clear()
+    options.headers = { ...options.headers, authorization: `Bearer ${access ?? ''}` }
     return options
   }
+
+  /** Tokens this step got by refreshing: a change to one of them is the same user going on. */
+  readonly #refreshedTo = new Set<string | null>()
 
   async #refreshed(): Promise<TokenRecord> {
     const { prefs, tokens, lock, refresh, retry } = this.deps
@@ -75,6 +88,7 @@ export class OauthInterceptor implements Step {
       throw new ResponseData(Codes.unknown, Messages.unknown, null)
     }
     const fresh = tokens.fromJson(data as Record<string, unknown>)
+    this.#refreshedTo.add(fresh.access_token ?? null)
     prefs.putObject(TOKEN_KEY, tokens.toJson(fresh))
     return fresh
   }
