@@ -27,10 +27,7 @@ export function FormLayout({
   )
 }
 
-export function FormLine() {
-  return <div style={{ height: 0.6, background: '#EEEEEE' }} />
-}
-
+/** The space between the last field and the submit button. */
 export function ButtonGap() {
   return <div style={{ height: 30 }} />
 }

@@ -7,9 +7,17 @@ import { PageAppBar, PageScaffold } from './PageAppBar'
 
 export const loginBarColor = '#40D9E2'
 
-/** The separator under each input of the login and number-change screens. */
-export function Line1() {
-  return Gaps.line1
+/**
+ * An input row of the login and number-change screens with the separator under it. Each row has a
+ * locale scope of its own, English.
+ */
+export function LocaleRow({ children }: { children: ReactNode }) {
+  return (
+    <div lang="en">
+      {children}
+      {Gaps.line1}
+    </div>
+  )
 }
 
 /** The turquoise bar and the header picture of the login and number-change screens. */

@@ -1,9 +1,9 @@
+import { Gaps } from '../../res/Gaps'
 import { useUiContext } from '../../routers/UiContext'
-import { MyTextField } from '../../widget/ui/MyTextField'
 import { SingleFlatButton } from '../../widget/ui/SingleFlatButton'
-import { TextFieldSms } from '../../widget/ui/TextFieldSms'
+import { CodeField, PasswordField, PhoneField } from './accountFields'
 import { ResetPasswordState } from './accountForms'
-import { ButtonGap, FormLayout, FormLine } from './FormLayout'
+import { ButtonGap, FormLayout } from './FormLayout'
 import { useFocusNode, useFormState } from './useFormState'
 
 /** "/login/resetPassword": a new password by SMS code. */
@@ -14,33 +14,12 @@ export default function ResetPassword() {
   const { phone, code, password } = state.controllers
   return (
     <FormLayout title="忘记密码" heading="根据手机号找回密码" focusNodes={[focus[0], focus[1]]}>
-      <MyTextField
-        controller={phone}
-        focusNode={focus[0]}
-        hintText="请输入手机号"
-        maxLength={11}
-        keyboardType="phone"
-      />
-      <FormLine />
-      <TextFieldSms
-        controller={code}
-        focusNode={focus[1]}
-        hintText="请输入验证码"
-        maxLength={6}
-        keyboardType="number"
-        getVCode={state._getVCode}
-        value={phone.text}
-      />
-      <FormLine />
-      <MyTextField
-        controller={password}
-        focusNode={focus[2]}
-        hintText="请输入密码"
-        maxLength={16}
-        keyboardType="text"
-        isInputPwd
-      />
-      <FormLine />
+      <PhoneField controller={phone} focusNode={focus[0]} />
+      {Gaps.line}
+      <CodeField controller={code} focusNode={focus[1]} getVCode={state._getVCode} phone={phone.text} />
+      {Gaps.line}
+      <PasswordField controller={password} focusNode={focus[2]} hintText="请输入密码" />
+      {Gaps.line}
       <ButtonGap />
       <SingleFlatButton text="确认" onPressed={state.buttonEnabled ? () => state._editPasswordBySMS(ctx) : null} />
     </FormLayout>

@@ -1,9 +1,9 @@
+import { Gaps } from '../../res/Gaps'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { useUiContext } from '../../routers/UiContext'
-import { MyTextField } from '../../widget/ui/MyTextField'
 import { SingleFlatButton } from '../../widget/ui/SingleFlatButton'
-import { TextFieldSms } from '../../widget/ui/TextFieldSms'
-import { ButtonGap, FormLayout, FormLine } from './FormLayout'
+import { CodeField, PhoneField } from './accountFields'
+import { ButtonGap, FormLayout } from './FormLayout'
 import { LoginRouter } from './LoginRouter'
 import { SmsLoginState } from './smsLogin'
 import { useFocusNode, useFormState } from './useFormState'
@@ -17,28 +17,10 @@ export default function SMSLogin() {
   const { phone, code } = state.controllers
   return (
     <FormLayout title="验证码登录" heading="验证码登录" focusNodes={[phoneFocus, codeFocus]}>
-      <MyTextField
-        controller={phone}
-        focusNode={phoneFocus}
-        hintText="请输入账号"
-        maxLength={11}
-        keyboardType="phone"
-        isInputPwd={false}
-        autoFocus={false}
-      />
-      <FormLine />
-      <TextFieldSms
-        controller={code}
-        focusNode={codeFocus}
-        hintText="请输入验证码"
-        maxLength={6}
-        keyboardType="number"
-        isInputPwd={false}
-        autoFocus={false}
-        getVCode={state._getVCode}
-        value={phone.text}
-      />
-      <FormLine />
+      <PhoneField controller={phone} focusNode={phoneFocus} hintText="请输入账号" />
+      {Gaps.line}
+      <CodeField controller={code} focusNode={codeFocus} getVCode={state._getVCode} phone={phone.text} />
+      {Gaps.line}
       <button
         type="button"
         onClick={() => NavigatorUtils.push(ctx, LoginRouter.registerPage)}

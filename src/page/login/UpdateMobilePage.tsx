@@ -1,9 +1,9 @@
 import { useUiContext } from '../../routers/UiContext'
-import { MyTextField } from '../../widget/ui/MyTextField'
 import { SingleFlatButton } from '../../widget/ui/SingleFlatButton'
-import { TextFieldSms } from '../../widget/ui/TextFieldSms'
+import { CodeField, PhoneField } from './accountFields'
 import { UpdateMobileState } from './accountForms'
-import { Line1, LoginLayout } from './LoginLayout'
+import { ButtonGap } from './FormLayout'
+import { LocaleRow, LoginLayout } from './LoginLayout'
 import { useFocusNode, useFormState } from './useFormState'
 
 /** "/login/updateMobilePage": the change of the user's mobile number by SMS code. */
@@ -15,38 +15,21 @@ export default function UpdateMobilePage() {
   const { phone, code } = state.controllers
   return (
     <LoginLayout title="修改手机号" focusNodes={[phoneFocus, codeFocus]}>
-      <div lang="en">
-        <MyTextField
-          controller={phone}
-          focusNode={phoneFocus}
-          labelText="新手机号"
-          hintText="请输入手机号"
-          maxLength={11}
-          keyboardType="phone"
-          leftWidth={155}
-        />
-        <Line1 />
-      </div>
-      <div lang="en">
-        <TextFieldSms
+      <LocaleRow>
+        <PhoneField controller={phone} focusNode={phoneFocus} labelText="新手机号" leftWidth={155} />
+      </LocaleRow>
+      <LocaleRow>
+        <CodeField
           controller={code}
           focusNode={codeFocus}
           labelText="验  证  码"
-          hintText="请输入验证码"
-          maxLength={6}
-          keyboardType="number"
           leftWidth={155}
           getVCode={state._getVCode}
-          value={phone.text}
+          phone={phone.text}
         />
-        <Line1 />
-      </div>
+      </LocaleRow>
       <ButtonGap />
       <SingleFlatButton text="提交" onPressed={state.buttonEnabled ? () => state._updateMobile(ctx) : null} />
     </LoginLayout>
   )
-}
-
-function ButtonGap() {
-  return <div style={{ height: 30 }} />
 }

@@ -7,16 +7,18 @@ import { SpUtil } from '../../utils/SpUtil'
 import { Toast } from '../../utils/Toast'
 import { Utils } from '../../utils/Utils'
 import { AccountFormState } from './AccountFormState'
-import { sendSmsCode } from './smsLogin'
+import { SmsCodeFormState } from './smsLogin'
 
 /** Registration and the password reset refuse a number outside the mobile pattern before asking the server. */
-function _check(phone: string): boolean {
-  if (Utils.isPhone(phone)) return true
-  Toast.showMsg('电话号码不正确')
-  return false
+class CheckedPhoneFormState<K extends string> extends SmsCodeFormState<K> {
+  _check = (): boolean => {
+    if (Utils.isPhone(this.text('phone'))) return true
+    Toast.showMsg('电话号码不正确')
+    return false
+  }
 }
 
-export class RegisterState extends AccountFormState<'account' | 'phone' | 'code' | 'password'> {
+export class RegisterState extends CheckedPhoneFormState<'account' | 'code' | 'password'> {
   constructor() {
     super([
       { key: 'account', min: 2 },
@@ -26,23 +28,19 @@ export class RegisterState extends AccountFormState<'account' | 'phone' | 'code'
     ])
   }
 
-  _getVCode = (): void => sendSmsCode(this.text('phone'))
-
-  _check = (): boolean => _check(this.text('phone'))
-
   /** Closes the form with the account name once the server has registered it. */
   _regist = async (ctx: UiContext | null): Promise<void> => {
     const account = this.text('account')
     const phone = this.text('phone')
     const password = this.text('password')
     const code = this.text('code')
-    if (!_check(phone)) return
+    if (!this._check()) return
     await UserApi.userRegist(account, phone, password, code)
     if (!this.closed) NavigatorUtils.goBackWithParams(ctx, account)
   }
 }
 
-export class ResetPasswordState extends AccountFormState<'phone' | 'code' | 'password'> {
+export class ResetPasswordState extends CheckedPhoneFormState<'code' | 'password'> {
   constructor() {
     super([
       { key: 'phone', min: 11 },
@@ -51,15 +49,11 @@ export class ResetPasswordState extends AccountFormState<'phone' | 'code' | 'pas
     ])
   }
 
-  _getVCode = (): void => sendSmsCode(this.text('phone'))
-
-  _check = (): boolean => _check(this.text('phone'))
-
   _editPasswordBySMS = async (ctx: UiContext | null): Promise<void> => {
     const phone = this.text('phone')
     const password = this.text('password')
     const code = this.text('code')
-    if (!_check(phone)) return
+    if (!this._check()) return
     await UserApi.editPasswordBySMS(phone, password, code)
     if (!this.closed) NavigatorUtils.goBack(ctx)
   }
@@ -79,15 +73,13 @@ export class UpdatePasswordState extends AccountFormState<'oldPassword' | 'newPa
   }
 }
 
-export class UpdateMobileState extends AccountFormState<'phone' | 'code'> {
+export class UpdateMobileState extends SmsCodeFormState<'code'> {
   constructor() {
     super([
       { key: 'phone', min: 11 },
       { key: 'code', min: 6 },
     ])
   }
-
-  _getVCode = (): void => sendSmsCode(this.text('phone'))
 
   /** The change needs the own customer record's id; without one the submit sends nothing. */
   _updateMobile = async (ctx: UiContext | null): Promise<void> => {

@@ -15,6 +15,10 @@ import { ViewWidget } from '../../provider/view/ViewWidget'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { SpUtil } from '../../utils/SpUtil'
 import LoginPage from './LoginPage'
+import Register from './Register'
+import ResetPassword from './ResetPassword'
+import SMSLogin from './SMSLogin'
+import UpdateMobilePage from './UpdateMobilePage'
 import UpdatePasswordPage from './UpdatePasswordPage'
 
 const api = vi.hoisted(() => ({ loginBySMS: vi.fn() }))
@@ -130,5 +134,83 @@ describe('the keyboard bar', () => {
     act(() => phone.focus())
     fireEvent.click(screen.getByRole('button', { name: '关闭' }))
     expect(document.activeElement).not.toBe(phone)
+  })
+})
+
+describe('the fields of each account form, in screen order', () => {
+  type Filter = 'digits' | 'text' | 'password'
+  const forms: [string, () => React.ReactElement, [string, number, Filter][], string[]][] = [
+    [
+      'LoginPage',
+      () => <LoginPage />,
+      [
+        ['请输入手机号', 11, 'digits'],
+        ['请输入验证码', 6, 'digits'],
+      ],
+      ['手机号', '验证码'],
+    ],
+    [
+      'SMSLogin',
+      () => <SMSLogin />,
+      [
+        ['请输入账号', 11, 'digits'],
+        ['请输入验证码', 6, 'digits'],
+      ],
+      [],
+    ],
+    [
+      'Register',
+      () => <Register />,
+      [
+        ['请输入账号', 11, 'text'],
+        ['请输入手机号', 11, 'digits'],
+        ['请输入验证码', 6, 'digits'],
+        ['请输入密码', 16, 'password'],
+      ],
+      [],
+    ],
+    [
+      'ResetPassword',
+      () => <ResetPassword />,
+      [
+        ['请输入手机号', 11, 'digits'],
+        ['请输入验证码', 6, 'digits'],
+        ['请输入密码', 16, 'password'],
+      ],
+      [],
+    ],
+    [
+      'UpdatePasswordPage',
+      () => <UpdatePasswordPage />,
+      [
+        ['请确认旧密码', 16, 'password'],
+        ['请输入新密码', 16, 'password'],
+      ],
+      [],
+    ],
+    [
+      'UpdateMobilePage',
+      () => <UpdateMobilePage />,
+      [
+        ['请输入手机号', 11, 'digits'],
+        ['请输入验证码', 6, 'digits'],
+      ],
+      ['新手机号', '验  证  码'],
+    ],
+  ]
+
+  it.each(forms)('%s', (_, build, fields, labels) => {
+    render(build())
+    const inputs = Array.from(document.querySelectorAll('input'))
+    expect(inputs.map(i => i.placeholder)).toEqual(fields.map(([hint]) => hint))
+    const typed = `ab汉字${'1234567890'.repeat(2)}`
+    fields.forEach(([, max, filter], i) => {
+      fireEvent.change(inputs[i], { target: { value: typed } })
+      const kept = filter === 'digits' ? typed.replace(/\D/g, '') : typed.replace(/[\u4e00-\u9fa5]/g, '')
+      expect(inputs[i].value).toBe(kept.slice(0, max))
+      expect(inputs[i].type === 'password').toBe(filter === 'password')
+    })
+    const labelTexts = Array.from(document.querySelectorAll('.lw-input-label')).map(l => l.textContent)
+    expect(labelTexts).toEqual(labels)
   })
 })

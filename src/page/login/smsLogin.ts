@@ -28,17 +28,18 @@ export async function loginWithSmsCode(phone: string, code: string): Promise<voi
   void UserManager.getUserCurrent(false)
 }
 
+/** A form with a phone field whose code button sends the SMS code to the number typed there. */
+export class SmsCodeFormState<K extends string> extends AccountFormState<K | 'phone'> {
+  _getVCode = (): void => sendSmsCode(this.text('phone'))
+}
+
 /** The SMS login form shared by "/login" and "/login/smsLogin": a number of 11 and a code of 6. */
-export class SmsLoginState extends AccountFormState<'phone' | 'code'> {
+export class SmsLoginState extends SmsCodeFormState<'code'> {
   constructor() {
     super([
       { key: 'phone', min: 11 },
       { key: 'code', min: 6 },
     ])
-  }
-
-  _getVCode = (): void => {
-    sendSmsCode(this.text('phone'))
   }
 
   /** Closes the screen with true once logged in; a screen already left stays as it is. */
