@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react'
-import { platform } from '../../../platform/index'
 import { Gaps } from '../../../res/Gaps'
 import { Images } from '../../../res/Images'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
@@ -7,6 +6,7 @@ import { useUiContext } from '../../../routers/UiContext'
 import { AssetImage } from '../../../widget/assetImage'
 import { SelectTextItem } from '../../../widget/item/SelectTextItem'
 import { PageAppBar, PageScaffold } from '../../login/PageAppBar'
+import { loadAppVersion } from './appVersion'
 import { agreementUrl } from './links'
 
 /** "/about": logo, version (a tap on the logo shows the build number), the service agreement and the rights notice. */
@@ -17,11 +17,9 @@ export default function AboutPage() {
 
   useEffect(() => {
     let live = true
-    void platform()
-      .packageInfo.getVersion()
-      .then(answer => {
-        if (live) setInfo(answer)
-      })
+    loadAppVersion(answer => {
+      if (live) setInfo(answer)
+    })
     return () => {
       live = false
     }

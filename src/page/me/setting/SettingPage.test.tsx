@@ -20,11 +20,17 @@ vi.mock('../../../utils/cache_util', () => cache)
 let pushed: string[]
 let dialogs: { msg: string; onPressed?: () => void }[]
 
-async function start(os: 'android' | 'ios', { loggedIn = false, version = true } = {}) {
+async function start(
+  os: 'android' | 'ios',
+  { loggedIn = false, version = true }: { loggedIn?: boolean; version?: boolean | 'fails' } = {},
+) {
   installPlatform(
     createFakePlatform({
       device: createFakeDevice(os),
-      packageInfo: createFakePackageInfo(version ? { version: '2.1.0', buildNumber: '57' } : null),
+      packageInfo:
+        version === 'fails'
+          ? { getVersion: () => Promise.reject(new Error('no package information')) }
+          : createFakePackageInfo(version ? { version: '2.1.0', buildNumber: '57' } : null),
     }),
   )
   SpUtil.resetForTest()
@@ -72,12 +78,15 @@ describe('the settings rows', () => {
     expect(rowTitles()).toEqual(rows)
   })
 
-  it('shows "v" alone while the app information does not answer', async () => {
-    await start('android', { version: false })
-    render(<SettingPage />)
-    await flush()
-    expect(rowTitles()).toContain('检查更新v')
-  })
+  it.each([false, 'fails'] as const)(
+    'shows "v" alone while the app information answers nothing (%s)',
+    async version => {
+      await start('android', { version })
+      render(<SettingPage />)
+      await flush()
+      expect(rowTitles()).toContain('检查更新v')
+    },
+  )
 
   it('keeps the logout rows of the opening state while the number change follows the login', async () => {
     await start('android', { loggedIn: true })
@@ -136,5 +145,12 @@ describe('the about screen', () => {
     expect(screen.getByText('版本号 2.1.0(57)')).toBeTruthy()
     fireEvent.click(logo)
     expect(screen.getByText('版本号 2.1.0')).toBeTruthy()
+  })
+
+  it('shows "版本号" alone when the app information fails', async () => {
+    await start('ios', { version: 'fails' })
+    render(<AboutPage />)
+    await flush()
+    expect(screen.getByText(/^版本号\s*$/)).toBeTruthy()
   })
 })

@@ -1,8 +1,8 @@
 import { UserManager } from '../../../manager/UserManager'
-import { platform } from '../../../platform/index'
 import { ChangeNotifier } from '../../../provider/ChangeNotifier'
 import { clearCache, loadCache } from '../../../utils/cache_util'
 import { DialogUtil } from '../../../utils/DialogUtil'
+import { loadAppVersion } from './appVersion'
 
 /**
  * What the settings screen shows: the version, the cache size and whether a user was logged in when
@@ -23,12 +23,10 @@ export class SettingPageState extends ChangeNotifier {
   }
 
   _initPackageInfo(): void {
-    void platform()
-      .packageInfo.getVersion()
-      .then(info => {
-        this.version = info.version
-        this.notifyListeners()
-      })
+    loadAppVersion(info => {
+      this.version = info.version
+      this.notifyListeners()
+    })
   }
 
   /** Asks first; a failed clearing answers no size and the old one stays. */
