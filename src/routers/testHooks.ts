@@ -7,6 +7,7 @@ import { Toast } from '../utils/Toast'
 import { rootNavigator } from './AppNavigator'
 import { NavigatorUtils } from './NavigatorUtils'
 import { Routes } from './Routes'
+import { lazyPage, optionalInt } from './routeHelpers'
 import { useBackGuard } from './UiContext'
 
 function TestScreen(props: { title: string; params: Record<string, string[]>; guarded: boolean }) {
@@ -20,7 +21,14 @@ function TestScreen(props: { title: string; params: Record<string, string[]>; gu
   )
 }
 
+/** The order list of the test screens; "?status=N" filters as the order tabs do. */
+export const testListPath = '/__e2e/list'
+
 function install(): void {
+  // Its chunk is loaded only when a test opens it, so a normal start loads nothing more.
+  Routes.router.define(testListPath, params =>
+    lazyPage(() => import('./testScreens'), { status: optionalInt(params, 'status') }),
+  )
   const w = window as unknown as Record<string, unknown>
   w.__nav = {
     NavigatorUtils,

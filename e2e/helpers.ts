@@ -1,0 +1,41 @@
+// Steps that several journeys share: starting at the home page with the test handle, opening a path
+// the way the app's own navigation does, and logging in on the real login screen.
+import type { Page } from '@playwright/test'
+import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
+import { expect } from './fixtures'
+
+type Nav = { NavigatorUtils: { push(ctx: unknown, path: string): void }; context(): unknown; stack(): string[] }
+
+/** A returning user (the guide has been seen) at the home page, with window.__nav installed. */
+export async function startAtHome(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
+  await page.goto('/?e2e=1')
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __nav?: Nav }).__nav?.stack()), { timeout: 8000 })
+    .toEqual(['/home?selectedIndex=0'])
+}
+
+/** Opens `path` on top of the stack, as NavigatorUtils.push from a screen would. */
+export async function push(page: Page, path: string): Promise<void> {
+  await page.evaluate(p => {
+    const n = (window as unknown as { __nav: Nav }).__nav
+    n.NavigatorUtils.push(n.context(), p)
+  }, path)
+}
+
+export const loginHeading = (page: Page) => page.getByRole('heading', { name: /登\s+录/ })
+
+/** Logs the fixture user in on the login screen that is open now; answers once the screen has closed. */
+export async function submitLogin(page: Page): Promise<void> {
+  await expect(loginHeading(page)).toBeVisible()
+  await page.getByPlaceholder('请输入手机号').fill(FIXTURE_MOBILE)
+  await page.getByPlaceholder('请输入验证码').fill(FIXTURE_SMS_CODE)
+  await page.getByRole('button', { name: '登录', exact: true }).last().click()
+  await expect(loginHeading(page)).toHaveCount(0)
+}
+
+/** Opens the login screen and logs the fixture user in. */
+export async function logIn(page: Page): Promise<void> {
+  await push(page, '/login')
+  await submitLogin(page)
+}
