@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { Suspense, use } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserManager } from '../../manager/UserManager'
 import { UserInfoModel } from '../../model/UserInfoModel'
@@ -33,6 +34,12 @@ const ok = (text: string) => new ResponseData(2000, '请求成功', text)
 function Body({ model }: { model: ScreenModel }) {
   const offered = useViewModel(ScreenModel)
   return <div>{`内容:${model.data?.data ?? ''}:${offered === model ? 'offered' : 'missing'}`}</div>
+}
+
+/** Suspends until `gate` settles. */
+function Waiting({ gate }: { gate: Promise<void> }) {
+  use(gate)
+  return null
 }
 
 const pushed: string[] = []
@@ -122,6 +129,38 @@ describe('ViewWidget', () => {
     const view = render(tree())
     view.rerender(tree())
     expect(factory).toHaveBeenCalledTimes(1)
+  })
+
+  it('a render thrown away before it shows starts no load', async () => {
+    // The first mount suspends beside the view: React shows the fallback and drops that render,
+    // then draws the view anew once the data is there.
+    let open!: () => void
+    const gate = new Promise<void>(resolve => {
+      open = resolve
+    })
+    const models: ScreenModel[] = []
+    const factory = () => {
+      const model = new ScreenModel()
+      models.push(model)
+      return model
+    }
+    await act(async () => {
+      renderView(
+        <Suspense fallback={<div>等待</div>}>
+          <ViewWidget model={factory} builder={m => <Body model={m} />} />
+          <Waiting gate={gate} />
+        </Suspense>,
+      )
+    })
+    expect(screen.getByText('等待')).toBeTruthy()
+    await act(async () => open())
+    // React holds a retried boundary back for a moment before it redraws it.
+    await settle()
+    expect(screen.getByText('加载中...')).toBeTruthy()
+    expect(models.flatMap(m => m.calls)).toHaveLength(1)
+    await act(async () => models.at(-1)!.calls[0]!.resolve(ok('订单')))
+    await settle()
+    expect(screen.getByText('内容:订单:offered')).toBeTruthy()
   })
 
   it('disposes the model when the screen goes; a late answer redraws nothing', async () => {

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react'
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { UserManager } from '../../manager/UserManager'
 import { LoginRouter } from '../../page/login/LoginRouter'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
@@ -56,18 +56,28 @@ function afterFrame(run: () => void): void {
 const started = new WeakSet<AnyModel>()
 
 /**
- * The screen's own models: created once, started while the first frame is drawn (so that frame
- * already shows the loading card, never the builder without data), disposed with the view.
+ * The screen's own models: created once, started when the view is committed, disposed with the view.
+ * A render React throws away (interrupted by a more urgent update, or suspended before it showed)
+ * must not start a load: its model is never disposed, the screen sends the request twice, and
+ * what the person sees is the second answer, not the first. The start happens before the browser
+ * paints, and the redraw it asks for does too, so the first frame already shows the loading card,
+ * never the builder without data. Answers whether every model has started.
  */
-function useOwnedModels(models: (AnyModel | null)[]): void {
-  for (const model of models) {
-    if (model && !started.has(model)) {
-      started.add(model)
-      start(model)
-    }
-  }
+function useOwnedModels(models: (AnyModel | null)[]): boolean {
+  const [, setBegun] = useState(false)
   const owned = useRef(models)
   owned.current = models
+  useLayoutEffect(() => {
+    let begun = false
+    for (const model of owned.current) {
+      if (model && !started.has(model)) {
+        started.add(model)
+        start(model)
+        begun = true
+      }
+    }
+    if (begun) setBegun(true)
+  }, [])
   const pendingDispose = useRef<{ cancelled: boolean } | null>(null)
   useEffect(() => {
     if (pendingDispose.current) pendingDispose.current.cancelled = true
@@ -82,6 +92,12 @@ function useOwnedModels(models: (AnyModel | null)[]): void {
       })
     }
   }, [])
+  return models.every(model => !model || started.has(model))
+}
+
+/** What a view draws in the one render before its models start; it never reaches the screen. */
+function beforeStart(showLoadingState: boolean | undefined): ReactNode {
+  return (showLoadingState ?? true) ? <WidgetFirstRefresh msg={loadingText} /> : null
 }
 
 /**
@@ -136,14 +152,14 @@ export function ViewWidget<M extends AnyModel>(props: ViewWidgetProps<M>) {
   )
   const fromAbove = useViewModel<M>((props.modelType ?? (Object as unknown)) as ModelType<M>)
   const model = own ?? (props.modelType ? fromAbove : null)
-  useOwnedModels(own ? [own] : [])
+  const begun = useOwnedModels(own ? [own] : [])
   useEffect(() => {
     // A model taken from above is started by this view once the frame is drawn, not owned by it.
     if (!own && model) afterFrame(() => start(model))
   }, [own, model])
 
   if (!model) return null
-  const content = <ViewContent {...props} model={model} />
+  const content = begun ? <ViewContent {...props} model={model} /> : beforeStart(props.showLoadingState)
   return own ? <OfferModels models={[own]}>{content}</OfferModels> : content
 }
 
@@ -206,7 +222,7 @@ export function ViewWidget2<A extends AnyModel, B extends AnyModel>(props: ViewW
   const above2 = useViewModel<B>((props.model2Type ?? (Object as unknown)) as ModelType<B>)
   const model1 = own1 ?? (props.model1Type ? above1 : null)
   const model2 = own2 ?? (props.model2Type ? above2 : null)
-  useOwnedModels([own1, own2])
+  const begun = useOwnedModels([own1, own2])
   useEffect(() => {
     if (!own1 && model1) afterFrame(() => start(model1))
     if (!own2 && model2) afterFrame(() => start(model2))
@@ -214,7 +230,11 @@ export function ViewWidget2<A extends AnyModel, B extends AnyModel>(props: ViewW
 
   if (!model1 || !model2) return null
   const owned = [own1, own2].filter((m): m is A | B => m !== null)
-  const content = <ViewContent2 {...props} model1={model1} model2={model2} />
+  const content = begun ? (
+    <ViewContent2 {...props} model1={model1} model2={model2} />
+  ) : (
+    beforeStart(props.showLoadingState)
+  )
   return owned.length > 0 ? <OfferModels models={owned}>{content}</OfferModels> : content
 }
 
