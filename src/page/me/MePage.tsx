@@ -23,6 +23,9 @@ import { openOtherMenu } from './meActions'
 const headHeight = 180
 const headBackgroundHeight = 320
 
+/** What the three menu grids share: four columns of cells a little wider than high, each with its title row. */
+const gridLook = { showTitle: true, crossAxisCount: 4, childAspectRatio: 1.28 } as const
+
 function _openPersonalInformation(ctx: UiContext | null): void {
   const id = UserManager.getUserCustomerStorage()?.id
   NavigatorUtils.push(ctx, `${MeRouter.editPersonalInfo}?customerId=${id ?? ''}`)
@@ -124,13 +127,11 @@ function CountedMenus({ ctx }: { ctx: UiContext | null }) {
     <>
       <MyCard borderRadius="15px 15px 0 0" margin="0 10px">
         <MyGridMenu
+          {...gridLook}
           title="我的订单"
           rightTitle="查看全部订单 »"
-          showTitle
           showRightTitle
           menus={badges.orderMenus}
-          crossAxisCount={4}
-          childAspectRatio={1.28}
           imageWidthFactor={0.32}
           titleSpacing={5}
           onTap={tag => NavigatorUtils.push(ctx, `${OrderRouter.orderTab}?tabIndex=${tag}`)}
@@ -139,12 +140,10 @@ function CountedMenus({ ctx }: { ctx: UiContext | null }) {
       </MyCard>
       <MyCard margin="10px 10px 0">
         <MyGridMenu
+          {...gridLook}
           title="服务订单"
-          showTitle
           showRightTitle={false}
           menus={badges.serviceMenus}
-          crossAxisCount={4}
-          childAspectRatio={1.28}
           imageWidthFactor={0.25}
           titleSpacing={8}
           onTap={tag => NavigatorUtils.push(ctx, `${MeRouter.serviceOrder}?serviceIndex=${tag}`)}
@@ -184,12 +183,10 @@ export default function MePage() {
           <CountedMenus ctx={ctx} />
           <MyCard margin="10px 10px 0">
             <MyGridMenu
+              {...gridLook}
               title="其他"
-              showTitle
               showRightTitle={false}
               menus={Menu.meOtherMenus}
-              crossAxisCount={4}
-              childAspectRatio={1.28}
               imageWidthFactor={0.25}
               titleSpacing={8}
               onTap={tag => openOtherMenu(ctx, tag)}
