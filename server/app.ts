@@ -3,7 +3,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { bearerOf, fail, parseBody, type Reply, type RequestContext, Router, readBody, send } from './core'
 import { type Fault, FaultTable } from './faults'
 import { createFixture, type Fixture } from './fixture/index'
@@ -88,6 +88,9 @@ const mimeTypes: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.apk': 'application/vnd.android.package-archive',
 }
+
+/** True when `file` is `root` itself or lies under it (a sibling such as "assets-old" is not inside "assets"). */
+const within = (root: string, file: string) => file === root || file.startsWith(root + sep)
 
 const isLoopback = (req: IncomingMessage) => {
   const address = req.socket.remoteAddress ?? ''
@@ -206,13 +209,22 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const serveStatic = (pathname: string, res: import('node:http').ServerResponse, cors: Record<string, string>) => {
     // Stand-in H5 pages and files first, then the built app; a path outside the roots is never served.
-    const candidates: string[] = []
-    const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
-    candidates.push(join(assetsRoot, safe))
-    if (staticRoot) candidates.push(join(staticRoot, safe))
-    for (const file of candidates) {
-      const inside = file.startsWith(assetsRoot) || (staticRoot !== undefined && file.startsWith(staticRoot))
-      if (inside && existsSync(file) && statSync(file).isFile()) {
+    let decoded: string
+    try {
+      decoded = decodeURIComponent(pathname)
+    } catch {
+      decoded = '\0' // a malformed escape names no file
+    }
+    if (decoded.includes('\0')) {
+      res.writeHead(400, { ...cors, 'content-type': 'text/plain; charset=utf-8' })
+      res.end('bad path')
+      return
+    }
+    const safe = normalize(decoded).replace(/^(\.\.[/\\])+/, '')
+    const roots = staticRoot ? [assetsRoot, staticRoot] : [assetsRoot]
+    for (const root of roots) {
+      const file = join(root, safe)
+      if (within(root, file) && existsSync(file) && statSync(file).isFile()) {
         res.writeHead(200, { ...cors, 'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream' })
         createReadStream(file).pipe(res)
         return

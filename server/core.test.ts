@@ -1,3 +1,4 @@
+import { request } from 'node:http'
 import { afterEach, describe, expect, it } from 'vitest'
 import { type StandIn, startStandIn } from './app'
 import { paginate } from './core'
@@ -34,5 +35,44 @@ describe('stand-in faults', () => {
     expect((await fetch(`${standIn.url}/api/nowhere`)).status).toBe(503)
     expect((await fetch(`${standIn.url}/api/nowhere`)).status).toBe(404)
     expect(standIn.hits('GET /nowhere')).toBe(3)
+  })
+})
+
+describe('stand-in static files', () => {
+  let standIn: StandIn
+  afterEach(() => standIn?.close())
+
+  // Sent raw, so that the client does not tidy the path before the server sees it.
+  const rawGet = (path: string) =>
+    new Promise<number>((done, failed) => {
+      const req = request({ host: '127.0.0.1', port: standIn.port, path, method: 'GET' }, res => {
+        res.resume()
+        done(res.statusCode ?? 0)
+      })
+      req.on('error', failed)
+      req.end()
+    })
+
+  it('serves a stand-in H5 page', async () => {
+    standIn = await startStandIn({ quiet: true })
+    expect(await rawGet('/h5/index.html')).toBe(200)
+  })
+
+  it.each([
+    ['a climb out of the assets', '/../app.ts'],
+    ['an encoded climb', '/%2e%2e/%2e%2e/package.json'],
+    ['an encoded slash climb', '/..%2f..%2fpackage.json'],
+    ['a sibling folder of the same prefix', '/../assets-x/index.html'],
+  ])('never serves %s', async (_what, path) => {
+    standIn = await startStandIn({ quiet: true })
+    expect(await rawGet(path)).toBe(404)
+  })
+
+  it.each([
+    ['a malformed escape', '/h5/%E4%B8'],
+    ['a NUL byte', '/h5/index.html%00.png'],
+  ])('answers %s with 400, not a server error', async (_what, path) => {
+    standIn = await startStandIn({ quiet: true })
+    expect(await rawGet(path)).toBe(400)
   })
 })

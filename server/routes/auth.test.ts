@@ -87,3 +87,35 @@ describe('the current user', () => {
     expect((await current(login.access_token)).status).toBe(401)
   })
 })
+
+describe('where the token request carries its parameters', () => {
+  it.each([
+    ['the client secret', 'client_secret=stand-in-secret'],
+    ['the SMS code', 'password=123456'],
+    ['the refresh token', 'refresh_token=x'],
+  ])('refuses %s in the address even when the form body is right', async (_what, query) => {
+    const reply = await fetch(`${standIn.url}/api/oauth/token?${query}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        client_id: 'mobile-app',
+        client_secret: 'stand-in-secret',
+        grant_type: 'password',
+        phone_number: FIXTURE_MOBILE,
+        password: FIXTURE_SMS_CODE,
+        auth_type: 'sms',
+      }),
+    }).then(r => r.json())
+    expect(reply.code).toBe(4004)
+    expect(reply.data).toBeNull()
+  })
+
+  it('fails the client check when the body lacks the client, whatever else the address holds', async () => {
+    const reply = await fetch(`${standIn.url}/api/oauth/token?x=1`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: 'x' }),
+    }).then(r => r.json())
+    expect(reply.code).toBe(4001)
+  })
+})

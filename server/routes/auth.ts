@@ -25,9 +25,19 @@ const now = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/** The token request's parameters: a form body, or the query where an older client sends them. */
+const TOKEN_PARAMS = [
+  'client_id',
+  'client_secret',
+  'grant_type',
+  'phone_number',
+  'password',
+  'auth_type',
+  'refresh_token',
+]
+
+/** The token request's parameters, read from its form body only: the client secret and the code never travel in an address. */
 function tokenParams(ctx: RequestContext): (name: string) => string | null {
-  return name => (ctx.form.has(name) ? ctx.form.get(name) : ctx.query.get(name))
+  return name => ctx.form.get(name)
 }
 
 export const authRoutes: RouteModule = (api, shared) => {
@@ -68,6 +78,8 @@ export const authRoutes: RouteModule = (api, shared) => {
 
   api.post('/oauth/token', ctx => {
     const param = tokenParams(ctx)
+    // A secret in the address ends up in logs and histories; such a request is refused, not served.
+    if (TOKEN_PARAMS.some(name => ctx.query.has(name))) return fail(4004, '请求参数须放在表单中')
     if (param('client_id') !== CLIENT_ID || param('client_secret') !== CLIENT_SECRET) {
       throw new HttpError(401, 4001, '客户端认证失败')
     }
