@@ -139,7 +139,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return
       }
       if (url.pathname.startsWith('/__control/')) {
-        if (!isLoopback(req)) return send(res, { status: 403, envelope: fail(403, '没有权限') }, cors)
+        // Tests drive these from their own process; a web page (any page the browser on this machine has
+        // open sends an Origin) never does, so it cannot reset the data or switch faults on.
+        if (!isLoopback(req) || req.headers.origin !== undefined) {
+          return send(res, { status: 403, envelope: fail(403, '没有权限') }, {})
+        }
         const body = parseBody(req.headers['content-type'], await readBody(req)).body as Record<string, unknown>
         return send(res, control(url.pathname, body), cors)
       }

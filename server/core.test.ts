@@ -76,3 +76,18 @@ describe('stand-in static files', () => {
     expect(await rawGet(path)).toBe(400)
   })
 })
+
+describe('stand-in control routes', () => {
+  let standIn: StandIn
+  afterEach(() => standIn?.close())
+
+  it('refuse a request that a web page sends (it carries an Origin), and take one from a test process', async () => {
+    standIn = await startStandIn({ quiet: true })
+    const reset = (headers: Record<string, string>) =>
+      fetch(`${standIn.url}/__control/reset`, { method: 'POST', headers, body: '{}' })
+    const fromPage = await reset({ 'content-type': 'text/plain', origin: 'https://evil.example' })
+    expect(fromPage.status).toBe(403)
+    expect(fromPage.headers.get('access-control-allow-origin')).toBeNull()
+    expect((await reset({ 'content-type': 'application/json' })).status).toBe(200)
+  })
+})
