@@ -1,5 +1,5 @@
 import { DatePicker } from 'antd-mobile'
-import { type ReactNode, useState } from 'react'
+import { type ComponentType, type ReactNode, useState } from 'react'
 import { AppManager } from '../manager/AppManager'
 import type { TypeModel } from '../model/public/TypeModel'
 import type { TypeModelForReport } from '../model/public/TypeModelForReport'
@@ -66,6 +66,16 @@ export interface ShowListOptions<T> {
   barrierDismissible?: boolean
 }
 
+/** What the three list dialogs' views take. */
+interface ListDialogViewProps<T> {
+  title: string
+  hiddenButton: boolean
+  items: readonly T[]
+  selectItem: T | null
+  onPressed: ((item: T) => void) | null
+  onClose: Close
+}
+
 export interface ShowAgreementOptions {
   /** Default "提示信息". */
   title?: string
@@ -92,7 +102,7 @@ export class DialogUtil {
   static isShowDialog = false
 
   static showDialogMsg({ title = '提示信息', msg, onPressed, barrierDismissible = false }: ShowDialogMsgOptions): void {
-    DialogUtil.#open(barrierDismissible, close => (
+    DialogUtil.#open('dialog', barrierDismissible, close => (
       <BaseDialog
         title={title}
         width={270}
@@ -119,45 +129,15 @@ export class DialogUtil {
   }
 
   static showTypes(options: ShowListOptions<TypeModel>): void {
-    const { barrierDismissible = true, title = '', hiddenButton = false, ...rest } = options
-    DialogUtil.#open(barrierDismissible, close => (
-      <WidgetTypeDialog
-        title={title}
-        hiddenButton={hiddenButton}
-        items={rest.items}
-        selectItem={rest.selectItem ?? null}
-        onPressed={rest.onPressed ?? null}
-        onClose={close}
-      />
-    ))
+    DialogUtil.#openList(options, WidgetTypeDialog)
   }
 
   static showTypesForReport(options: ShowListOptions<TypeModelForReport>): void {
-    const { barrierDismissible = true, title = '', hiddenButton = false, ...rest } = options
-    DialogUtil.#open(barrierDismissible, close => (
-      <WidgetTypeDialogForReport
-        title={title}
-        hiddenButton={hiddenButton}
-        items={rest.items}
-        selectItem={rest.selectItem ?? null}
-        onPressed={rest.onPressed ?? null}
-        onClose={close}
-      />
-    ))
+    DialogUtil.#openList(options, WidgetTypeDialogForReport)
   }
 
   static showAppointTime(options: ShowListOptions<TimeSlots>): void {
-    const { barrierDismissible = true, title = '', hiddenButton = false, ...rest } = options
-    DialogUtil.#open(barrierDismissible, close => (
-      <WidgetAppointTimeDialog
-        title={title}
-        hiddenButton={hiddenButton}
-        items={rest.items}
-        selectItem={rest.selectItem ?? null}
-        onPressed={rest.onPressed ?? null}
-        onClose={close}
-      />
-    ))
+    DialogUtil.#openList(options, WidgetAppointTimeDialog)
   }
 
   static showAgreementDialog({
@@ -167,7 +147,7 @@ export class DialogUtil {
     onPressed,
     barrierDismissible = false,
   }: ShowAgreementOptions): void {
-    DialogUtil.#open(barrierDismissible, close => (
+    DialogUtil.#open('dialog', barrierDismissible, close => (
       <WidgetAgreementDialog
         title={title}
         url={url}
@@ -184,22 +164,7 @@ export class DialogUtil {
 
   /** The share sheet, as a bottom sheet; it closes by a tap outside, a drag down, the back key or a choice. */
   static showShare(model: WebPageShareModel): void {
-    const ctx = AppManager.context
-    if (!ctx || DialogUtil.isShowDialog) return
-    DialogUtil.isShowDialog = true
-    const nav = ctx.navigator
-    let entry: StackEntry | undefined
-    const close = () => {
-      if (entry) nav.remove(entry)
-    }
-    entry = nav.openOverlay({
-      kind: 'sheet',
-      barrierDismissible: true,
-      build: () => <WidgetShareDialog shareModel={model} onClose={close} />,
-      onRemoved: () => {
-        DialogUtil.isShowDialog = false
-      },
-    }).entry
+    DialogUtil.#open('sheet', true, close => <WidgetShareDialog shareModel={model} onClose={close} />)
   }
 
   /**
@@ -238,17 +203,38 @@ export class DialogUtil {
     if (chosen instanceof Date) options.selectDate(chosen)
   }
 
-  static #open(barrierDismissible: boolean, view: (close: Close) => ReactNode): void {
+  static #openList<T>(options: ShowListOptions<T>, View: ComponentType<ListDialogViewProps<T>>): void {
+    const { barrierDismissible = true, title = '', hiddenButton = false, items, selectItem, onPressed } = options
+    DialogUtil.#open('dialog', barrierDismissible, close => (
+      <View
+        title={title}
+        hiddenButton={hiddenButton}
+        items={items}
+        selectItem={selectItem ?? null}
+        onPressed={onPressed ?? null}
+        onClose={close}
+      />
+    ))
+  }
+
+  /** Opens one dialog or sheet unless one is open; the guard falls the moment it leaves the stack. */
+  static #open(kind: 'dialog' | 'sheet', barrierDismissible: boolean, view: (close: Close) => ReactNode): void {
     const ctx = AppManager.context
     if (!ctx || DialogUtil.isShowDialog) return
     DialogUtil.isShowDialog = true
-    showElasticDialog({
-      context: ctx,
+    const onClosed = () => {
+      DialogUtil.isShowDialog = false
+    }
+    if (kind === 'dialog') {
+      showElasticDialog({ context: ctx, barrierDismissible, builder: (_ctx, close) => view(close), onClosed })
+      return
+    }
+    const nav = ctx.navigator
+    const { entry } = nav.openOverlay({
+      kind,
       barrierDismissible,
-      builder: (_ctx, close) => view(close),
-      onClosed: () => {
-        DialogUtil.isShowDialog = false
-      },
+      build: () => view(() => nav.remove(entry)),
+      onRemoved: onClosed,
     })
   }
 }
