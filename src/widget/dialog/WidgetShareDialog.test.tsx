@@ -71,6 +71,13 @@ describe('share sheet', () => {
     expect(toastTexts()).toEqual(['没有安装微信'])
   })
 
+  it('takes a failed installed check as WeChat missing', async () => {
+    vi.spyOn(wechat(), 'isInstalled').mockRejectedValue(new Error('no answer from WeChat'))
+    await tap('微信好友')
+    expect(wechat().shares).toEqual([])
+    expect(toastTexts()).toEqual(['没有安装微信'])
+  })
+
   it.each([
     ['https://h5.example.test/a', true],
     ['http://h5.example.test/a', true],

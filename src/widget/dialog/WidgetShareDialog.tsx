@@ -32,7 +32,8 @@ export async function share(menuTag: number, model: WebPageShareModel, anchor?: 
     case 2:
     case 3: {
       const wechat = platform().wechat
-      if (!(await wechat.isInstalled())) {
+      // A check that fails has not found WeChat either.
+      if (!(await wechat.isInstalled().catch(() => false))) {
         Toast.showMsg('没有安装微信')
         return
       }
