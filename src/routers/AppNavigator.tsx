@@ -1,5 +1,6 @@
 import './AppNavigator.css'
-import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react'
+import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react'
+import { ErrorBoundary } from '../common/ErrorView'
 import { useListenable } from '../provider/ChangeNotifier'
 import { NavigatorState, type StackEntry } from './NavigatorState'
 import { Routes } from './Routes'
@@ -102,9 +103,9 @@ function EntryView(props: {
   const value = useMemo(() => ({ navigator: nav, entry }), [nav, entry])
   const content = (
     <RouteEntryContext.Provider value={value}>
-      <ScreenBoundary>
+      <ErrorBoundary>
         <Suspense fallback={null}>{nav.render(entry)}</Suspense>
-      </ScreenBoundary>
+      </ErrorBoundary>
     </RouteEntryContext.Provider>
   )
   if (entry.kind === 'page') {
@@ -309,38 +310,6 @@ function SheetView(props: { nav: NavigatorState; entry: StackEntry; children: Re
       </div>
     </div>
   )
-}
-
-/** A screen that fails to draw is replaced by the error text; the screens beneath stay usable. */
-class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false }
-
-  static getDerivedStateFromError() {
-    return { failed: true }
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error(error, info.componentStack)
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children
-    return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: '100%',
-          fontSize: 15,
-          color: '#333333',
-        }}
-      >
-        页面异常,可前往设置-反馈
-      </div>
-    )
-  }
 }
 
 /**

@@ -1,13 +1,5 @@
-import {
-  Component,
-  type ComponentType,
-  type ErrorInfo,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useState,
-} from 'react'
+import { type ComponentType, lazy, Suspense, useRef, useState } from 'react'
+import { ErrorBoundary } from '../../common/ErrorView'
 import { AppManager } from '../../manager/AppManager'
 import { useListenable } from '../../provider/ChangeNotifier'
 import { useUiContext } from '../../routers/UiContext'
@@ -60,37 +52,6 @@ const tabComponents: ComponentType[] = tabScreens.map((screen, index) => {
   })
 })
 
-/** A tab screen that fails to draw shows the error text in its place; the tab bar stays usable. */
-class TabBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false }
-
-  static getDerivedStateFromError() {
-    return { failed: true }
-  }
-
-  override componentDidCatch(_error: unknown, _info: ErrorInfo) {
-    // Reported once by the app root's caught-error hook.
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children
-    return (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 15,
-          color: '#333333',
-        }}
-      >
-        页面异常,可前往设置-反馈
-      </div>
-    )
-  }
-}
-
 export interface MainPageProps {
   /** The tab shown first: 0 "首页", 1 "服务", 2 "活动", 3 "我的". */
   selectedIndex?: number
@@ -105,14 +66,11 @@ export function MainPage({ selectedIndex }: MainPageProps) {
     return new PageController(selectedIndex ?? 0)
   })
   const [currentIndex, setCurrentIndex] = useState(pageController.page)
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([pageController.page]))
   useListenable(pageController)
   const page = pageController.page
-
-  useEffect(() => {
-    setVisited(old => (old.has(page) ? old : new Set(old).add(page)))
-    if (page !== currentIndex) setCurrentIndex(page)
-  }, [page, currentIndex])
+  // The pages shown so far; adding the shown one while drawing is idempotent, so no extra pass is needed.
+  const visited = useRef(new Set<number>()).current
+  visited.add(page)
 
   const pageChange = (index: number) => {
     if (index !== currentIndex) setCurrentIndex(index)
@@ -134,11 +92,11 @@ export function MainPage({ selectedIndex }: MainPageProps) {
               hidden={!shown}
               style={{ position: 'absolute', inset: 0, overflow: 'auto', display: shown ? 'block' : 'none' }}
             >
-              <TabBoundary>
+              <ErrorBoundary>
                 <Suspense fallback={null}>
                   <Tab />
                 </Suspense>
-              </TabBoundary>
+              </ErrorBoundary>
             </div>
           )
         })}
