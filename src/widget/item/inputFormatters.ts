@@ -1,4 +1,5 @@
 import { type TextEditingValue, UsNumberTextInputFormatter } from '../../utils/UsNumberTextInputFormatter'
+import { digitsOnly } from '../ui/keyboardType'
 
 export type { TextEditingValue }
 
@@ -9,8 +10,8 @@ export interface TextInputFormatter {
 
 export class DigitsOnlyFormatter implements TextInputFormatter {
   formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-    const before = next.text.slice(0, next.selection.end).replace(/[^0-9]/g, '').length
-    const text = next.text.replace(/[^0-9]/g, '')
+    const before = digitsOnly(next.text.slice(0, next.selection.end)).length
+    const text = digitsOnly(next.text)
     return { text, selection: { start: before, end: before } }
   }
 }
