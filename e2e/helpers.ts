@@ -10,6 +10,11 @@ type Nav = { NavigatorUtils: { push(ctx: unknown, path: string): void }; context
 export async function startAtHome(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
   await page.goto('/?e2e=1')
+  await waitForHome(page)
+}
+
+/** Waits until the app has started (again) and shows the home page alone. */
+export async function waitForHome(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __nav?: Nav }).__nav?.stack()), { timeout: 8000 })
     .toEqual(['/home?selectedIndex=0'])
@@ -38,4 +43,16 @@ export async function submitLogin(page: Page): Promise<void> {
 export async function logIn(page: Page): Promise<void> {
   await push(page, '/login')
   await submitLogin(page)
+}
+
+/** The screen on top of the stack. */
+export const topScreen = (page: Page) => page.locator('section.lv-nav-page[data-hidden="false"]').last()
+
+/** The rows of the test-only order list ("/__e2e/list"), each its order's product name. */
+export const orderRows = (page: Page) => topScreen(page).getByRole('list', { name: '订单' }).getByRole('listitem')
+
+/** Opens the test-only order list; `query` such as "?status=1" filters as the order tabs do. */
+export async function openOrderList(page: Page, query = ''): Promise<void> {
+  await push(page, '/__e2e/list' + query)
+  await expect(topScreen(page).getByRole('heading', { name: '订单测试列表' })).toBeVisible()
 }

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { createFixture } from '../server/fixture/index'
 import { FIXTURE_USER_ID } from '../server/fixture/users'
 import { expect, test } from './fixtures'
-import { logIn, loginHeading, push, startAtHome, submitLogin } from './helpers'
+import { logIn, loginHeading, openOrderList, orderRows, startAtHome, submitLogin, topScreen } from './helpers'
 
 const LIST_PATH = '/order/get_page_by_status'
 // The user's orders as the server lists them: newest first.
@@ -15,19 +15,14 @@ const allOrders = createFixture()
 // Tab 1 of the order list holds the unpaid and the partly paid orders.
 const unpaid = allOrders.filter(o => o.orderStatus === 0 || o.orderStatus === 10)
 
-const screen = (page: Page) => page.locator('section.lv-nav-page[data-hidden="false"]').last()
-const list = (page: Page) => screen(page).getByRole('list', { name: '订单' }).getByRole('listitem')
+const screen = topScreen
+const list = orderRows
 
 async function expectOrders(page: Page, orders: { productName: string }[]) {
   await expect(list(page)).toHaveText(
     orders.map(o => o.productName),
     { useInnerText: true },
   )
-}
-
-async function openList(page: Page, query = '') {
-  await push(page, '/__e2e/list' + query)
-  await expect(screen(page).getByRole('heading', { name: '订单测试列表' })).toBeVisible()
 }
 
 test.describe('a list screen that needs a login', () => {
@@ -39,7 +34,7 @@ test.describe('a list screen that needs a login', () => {
 
     test('shows the loading card while the server is slow, then the records', async ({ page, fault }) => {
       await fault({ path: LIST_PATH, kind: 'delay', value: 1500, count: 1 })
-      await openList(page, '?status=1')
+      await openOrderList(page, '?status=1')
       await expect(screen(page).getByText('加载中...')).toBeVisible()
       await expect(list(page)).toHaveCount(0)
       await expectOrders(page, unpaid)
@@ -47,14 +42,14 @@ test.describe('a list screen that needs a login', () => {
     })
 
     test('a filter without records shows the no-data view', async ({ page }) => {
-      await openList(page, '?status=30')
+      await openOrderList(page, '?status=30')
       await expect(screen(page).getByText('暂时没有相关数据哦！')).toBeVisible()
       await expect(list(page)).toHaveCount(0)
     })
 
     test('a server failure shows the error view; retrying loads the records', async ({ page, fault, standIn }) => {
       await fault({ path: LIST_PATH, kind: 'status', value: 500, count: 1 })
-      await openList(page)
+      await openOrderList(page)
       await expect(screen(page).getByText('系统异常')).toBeVisible()
       await expect(screen(page).getByText('服务器端错误')).toBeVisible()
       // A server failure is not the network's: no hint to check the connection.
@@ -70,7 +65,7 @@ test.describe('a list screen that needs a login', () => {
 
     test('a failed connection adds the network hint to the error view', async ({ page, fault }) => {
       await fault({ path: LIST_PATH, kind: 'transport' })
-      await openList(page)
+      await openOrderList(page)
       await expect(screen(page).getByText('系统异常')).toBeVisible()
       await expect(screen(page).getByText('请检查手机是否成功连接上网络')).toBeVisible()
       await expect(screen(page).getByText('再试一次')).toBeVisible()
@@ -81,7 +76,7 @@ test.describe('a list screen that needs a login', () => {
     page,
   }) => {
     await startAtHome(page)
-    await openList(page, '?status=1')
+    await openOrderList(page, '?status=1')
     await expect(screen(page).getByText('去登录')).toBeVisible()
     await expect(list(page)).toHaveCount(0)
 
