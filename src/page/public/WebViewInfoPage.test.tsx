@@ -6,14 +6,14 @@ import { AppManager } from '../../manager/AppManager'
 import { platform } from '../../platform/index'
 import type { FakeUrlLauncher } from '../../platform/urlLauncher/fakeUrlLauncher'
 import type { FakeWebView } from '../../platform/webView/fakeWebView'
-import { decideWebAddress, webAddressPolicyFor } from '../../platform/webView/navigationPolicy'
+import { decideWebAddress, decideWebNavigation, webAddressPolicyFor } from '../../platform/webView/navigationPolicy'
 import { AppNavigator } from '../../routers/AppNavigator'
 import { NavigatorState } from '../../routers/NavigatorState'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { Routes } from '../../routers/Routes'
 import { DialogUtil } from '../../utils/DialogUtil'
 import { ToastHost, toastOverlay } from '../../utils/Toast'
-import { buildPageShare, decidePageNavigation } from './WebViewInfoPage'
+import { buildPageShare } from './WebViewInfoPage'
 
 const H5 = new URL(config.h5BaseUrl).origin
 const page = `${H5}/h5/index.html#/news/1`
@@ -144,7 +144,7 @@ describe('navigation decisions', () => {
     ['file:///sdcard/a', 'prevent', false],
     ['tel:123', 'prevent', true],
   ])('%s → %s (opened outside: %s)', (url, decision, outside) => {
-    expect(decidePageNavigation({ url, isForMainFrame: true }, policy)).toBe(decision)
+    expect(decideWebNavigation({ url, isForMainFrame: true }, policy)).toBe(decision)
     expect(launched().includes(url)).toBe(outside)
   })
 

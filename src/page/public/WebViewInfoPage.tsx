@@ -4,11 +4,12 @@ import { config } from '../../config/config'
 import { platform } from '../../platform/index'
 import {
   decideWebAddress,
+  decideWebNavigation,
   isTrustedOrigin,
-  type WebAddressPolicy,
+  launchOutside,
   webAddressPolicyFor,
 } from '../../platform/webView/navigationPolicy'
-import type { NavigationDecision, NavigationRequest, WebViewController } from '../../platform/webView/WebView'
+import type { NavigationRequest, WebViewController } from '../../platform/webView/WebView'
 import { useBackGuard, useUiContext } from '../../routers/UiContext'
 import { DialogUtil } from '../../utils/DialogUtil'
 import { Toast } from '../../utils/Toast'
@@ -43,28 +44,6 @@ export function buildPageShare(props: Omit<WebViewInfoPageProps, 'isShare'>): We
   })
 }
 
-/** The screen's answer to a navigation the page asks for. */
-export function decidePageNavigation(request: NavigationRequest, policy: WebAddressPolicy): NavigationDecision {
-  const url = request.url
-  if (url.startsWith('tel:')) {
-    void platform()
-      .urlLauncher.launch(url)
-      .catch(() => false)
-    return 'prevent'
-  }
-  const decision = decideWebAddress(url, policy)
-  if (decision === 'load') {
-    console.log(`allowing navigation to ${JSON.stringify(request)}`)
-    return 'navigate'
-  }
-  // Addresses outside the app's hosts open with the system; script and local-file addresses go nowhere.
-  if (decision === 'external')
-    void platform()
-      .urlLauncher.launch(url)
-      .catch(() => false)
-  return 'prevent'
-}
-
 function ShareIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
@@ -86,10 +65,7 @@ export function WebViewInfoPage(props: WebViewInfoPageProps) {
   const policy = useMemo(() => webAddressPolicyFor(url), [url])
   const [initialDecision] = useState(() => decideWebAddress(url, policy))
   const [launched] = useState(() => {
-    if (initialDecision === 'external')
-      void platform()
-        .urlLauncher.launch(url)
-        .catch(() => false)
+    if (initialDecision === 'external') launchOutside(url)
     return initialDecision === 'external'
   })
 
@@ -105,7 +81,7 @@ export function WebViewInfoPage(props: WebViewInfoPageProps) {
   })
 
   const channels = useMemo(() => ({ Toast: (message: string) => void Toast.showMsg(message) }), [])
-  const onNavigation = useCallback((request: NavigationRequest) => decidePageNavigation(request, policy), [policy])
+  const onNavigation = useCallback((request: NavigationRequest) => decideWebNavigation(request, policy), [policy])
   const trusted = useCallback((origin: string) => isTrustedOrigin(origin, policy), [policy])
 
   const WebView = platform().webView.View

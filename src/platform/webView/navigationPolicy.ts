@@ -1,4 +1,6 @@
 import { config } from '../../config/config'
+import { platform } from '../index'
+import type { NavigationDecision, NavigationRequest } from './WebView'
 
 /** What the in-app web view does with an address: show it, hand it to the system, or drop it. */
 export type WebAddressDecision = 'load' | 'external' | 'refuse'
@@ -60,4 +62,31 @@ export function webAddressPolicyFor(initialUrl: string | null | undefined): WebA
   const first = initialUrl ? parse(initialUrl) : null
   if (first?.protocol === 'https:' && !https.includes(first.origin)) https.push(first.origin)
   return { httpsOrigins: https, loopbackHttpOrigins: loopback }
+}
+
+/** Hands an address to the system (the dialler, the browser, another app); the outcome is not awaited. */
+export function launchOutside(url: string): void {
+  void platform()
+    .urlLauncher.launch(url)
+    .catch(() => false)
+}
+
+/**
+ * The answer of an in-app web view to a navigation its page asks for: "tel:" opens the dialler and the page
+ * stays; the allowed hosts load; other addresses open with the system; script and local-file addresses go
+ * nowhere.
+ */
+export function decideWebNavigation(request: NavigationRequest, policy: WebAddressPolicy): NavigationDecision {
+  const url = request.url
+  if (url.startsWith('tel:')) {
+    launchOutside(url)
+    return 'prevent'
+  }
+  const decision = decideWebAddress(url, policy)
+  if (decision === 'load') {
+    console.log(`allowing navigation to ${JSON.stringify(request)}`)
+    return 'navigate'
+  }
+  if (decision === 'external') launchOutside(url)
+  return 'prevent'
 }
