@@ -1,13 +1,16 @@
-// Colours the shared views name by value, and the one class prefix of their DOM.
+import { Colours } from '../res/Colours'
+
+// Colours the shared views name by value, and the one class prefix of their DOM. The app-wide ones
+// come from the app's colour table, so a change there reaches the shared views too.
 export const colors = {
-  brand: '#1CC5DD',
+  brand: Colours.accent,
   disabledButton: '#D6D6D6',
   countingButton: '#CCCCCC',
-  title: '#333333',
+  title: Colours.text,
   value: '#666666',
-  secondary: '#999999',
+  secondary: Colours.textGrey,
   hint: '#CCCCCC',
-  line: '#EEEEEE',
+  line: Colours.line,
   required: '#FF4759',
   searchFill: '#F6F6F6',
   scaffold: '#F5F5F5',

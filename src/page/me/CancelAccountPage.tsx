@@ -1,12 +1,11 @@
 import { AppManager } from '../../manager/AppManager'
 import { UserManager } from '../../manager/UserManager'
+import { Colours } from '../../res/Colours'
 import { Gaps } from '../../res/Gaps'
 import { ImageNames } from '../../res/Images'
 import { AssetImage } from '../../widget/assetImage'
 import { SingleFlatButton } from '../../widget/ui/SingleFlatButton'
 import { PageAppBar, PageScaffold } from '../login/PageAppBar'
-
-const brand = '#1CC5DD'
 
 const conditions = [
   ['1', '账号处于安全状态', '账号最近未发生改密等敏感操作'],
@@ -42,8 +41,8 @@ function _buildinfo() {
               width: 20,
               height: 20,
               borderRadius: '50%',
-              border: `1px solid ${brand}`,
-              color: brand,
+              border: `1px solid ${Colours.accent}`,
+              color: Colours.accent,
               fontSize: 12,
               display: 'flex',
               alignItems: 'center',

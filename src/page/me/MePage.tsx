@@ -7,6 +7,7 @@ import type { UserInfoModel } from '../../model/UserInfoModel'
 import { screenUtil } from '../../package_index'
 import { useBadgeProvider, useUserProvider } from '../../provider/AppProviders'
 import { useListenable } from '../../provider/ChangeNotifier'
+import { Colours } from '../../res/Colours'
 import { ImageNames } from '../../res/Images'
 import { Menu } from '../../res/Menu'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
@@ -86,7 +87,7 @@ function MeHeader({ ctx }: { ctx: UiContext | null }) {
             style={{
               border: 'none',
               background: '#FFFFFF',
-              color: '#1CC5DD',
+              color: Colours.accent,
               borderRadius: 999,
               padding: '6px 22px',
               fontSize: 15,
