@@ -14,7 +14,7 @@ import {
   type RefundRecord,
   tradeNumber,
 } from '../fixture/orders'
-import type { ServiceOrder } from '../fixture/serviceOrders'
+import { adviser, type ServiceOrder, serviceOrderBlanks } from '../fixture/serviceOrders'
 import { ownCustomer } from './account'
 import { intOf, originOf, page, refuse, reply, requiredInt } from './envelope'
 import { couponUsable } from './personal'
@@ -129,17 +129,8 @@ function startService(shared: Shared, order: Order) {
     customerId: order.customerId,
     customerFullName: order.customerFullName ?? '',
     customerPhone: order.customerPhone ?? '',
-    adviserId: 11,
-    adviserRealName: '周顾问',
-    adviserPhone: '0571-88886666',
-    inquireProjectId: 0,
-    samplesNum: null,
-    detectionSamplesText: null,
-    reportUrl: null,
-    detetionEnclosure: null,
-    certificateUrl: null,
-    signState: 1,
-    healthSurveyStatus: null,
+    ...adviser,
+    ...serviceOrderBlanks,
   })
 }
 
