@@ -1,6 +1,7 @@
 import { Badge } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import type { MenuModel } from '../../model/public/MenuModel'
+import { Gaps } from '../../res/Gaps'
 import { AssetImage, NetworkImage } from '../assetImage'
 import { colors, cx, prefix } from '../widgetStyle'
 
@@ -62,7 +63,7 @@ export function MyGridMenu(props: MyGridMenuProps) {
               </button>
             ) : null}
           </div>
-          <div style={{ height: 0.6, background: colors.line, margin: '0 15px' }} />
+          {Gaps.lineBox}
         </>
       ) : null}
       <div
