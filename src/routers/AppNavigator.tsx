@@ -1,4 +1,5 @@
 import './AppNavigator.css'
+import { Capacitor } from '@capacitor/core'
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react'
 import { ErrorBoundary } from '../common/ErrorView'
 import { useListenable } from '../provider/ChangeNotifier'
@@ -346,18 +347,20 @@ function bindSystemBack(nav: NavigatorState): () => void {
 
   let removeKey: (() => void) | undefined
   let closed = false
-  // The back key exists only inside the phone shell; in a browser the plugin never reports it.
-  import('@capacitor/app')
-    .then(async ({ App }) => {
-      const handle = await App.addListener('backButton', () => {
-        void nav.maybePop().then(popped => {
-          if (!popped) void App.exitApp()
+  // The back key exists only inside the phone shell; a browser start does not load the plugin at all.
+  if (Capacitor.isNativePlatform()) {
+    import('@capacitor/app')
+      .then(async ({ App }) => {
+        const handle = await App.addListener('backButton', () => {
+          void nav.maybePop().then(popped => {
+            if (!popped) void App.exitApp()
+          })
         })
+        if (closed) void handle.remove()
+        else removeKey = () => void handle.remove()
       })
-      if (closed) void handle.remove()
-      else removeKey = () => void handle.remove()
-    })
-    .catch(() => {})
+      .catch(() => {})
+  }
 
   return () => {
     closed = true
