@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { Gaps } from '../../res/Gaps'
 import { mergeProps } from '../widgetStyle'
-import { DialogButtons, DialogCard, DialogLine, DialogPage, DialogTitle } from './DialogFrame'
+import { DialogButtons, DialogCard, DialogPage, DialogTitle } from './DialogFrame'
 
 export type BaseDialogProps = {
   /** The title line is hidden when this is "". */
@@ -31,7 +32,7 @@ export function BaseDialog(p: BaseDialogProps) {
         <div style={{ flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{props.children}</div>
         {props.hiddenButton ? null : (
           <>
-            <DialogLine />
+            {Gaps.line}
             <DialogButtons
               cancelText="取消"
               confirmText="确定"

@@ -62,10 +62,6 @@ export function DialogTitle(props: { title: string }) {
   )
 }
 
-export function DialogLine() {
-  return <div style={{ height: 0.6, minHeight: 0.6, background: colors.line, width: '100%' }} />
-}
-
 /** Two flat buttons of equal width, 50 high, with a thin divider between them. */
 export function DialogButtons(props: {
   cancelText: string

@@ -9,9 +9,10 @@ import {
   webAddressPolicyFor,
 } from '../../platform/webView/navigationPolicy'
 import type { NavigationDecision, NavigationRequest } from '../../platform/webView/WebView'
+import { Gaps } from '../../res/Gaps'
 import { Toast } from '../../utils/Toast'
 import { colors, mergeProps, prefix } from '../widgetStyle'
-import { DialogButtons, DialogCard, DialogLine, DialogPage, DialogTitle } from './DialogFrame'
+import { DialogButtons, DialogCard, DialogPage, DialogTitle } from './DialogFrame'
 
 export type WidgetAgreementDialogProps = {
   /** The title line is hidden when this is "". */
@@ -113,7 +114,7 @@ export function WidgetAgreementDialog(p: WidgetAgreementDialogProps) {
         </div>
         {props.hiddenButton ? null : (
           <>
-            <DialogLine />
+            {Gaps.line}
             <DialogButtons
               cancelText="不同意"
               confirmText="同意"

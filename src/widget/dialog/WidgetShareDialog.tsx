@@ -4,11 +4,11 @@ import { screenUtil } from '../../package_index'
 import { platform } from '../../platform/index'
 import type { ShareAnchor } from '../../platform/share/Share'
 import type { WeChatScene } from '../../platform/wechat/WeChat'
+import { Gaps } from '../../res/Gaps'
 import { Menu } from '../../res/Menu'
 import { Toast } from '../../utils/Toast'
 import { AssetImage } from '../assetImage'
 import { prefix } from '../widgetStyle'
-import { DialogLine } from './DialogFrame'
 import { toWeChatRequest, type WebPageShareModel } from './WebPageShareModel'
 
 export type WidgetShareDialogProps = {
@@ -102,7 +102,7 @@ export function WidgetShareDialog(props: WidgetShareDialogProps) {
       }}
     >
       <div style={{ padding: '15px 0', fontSize: 14 }}>分享到</div>
-      <DialogLine />
+      {Gaps.line}
       <div
         style={{
           width: '100%',
