@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, OrderStatusChangeEvent } from '../event_bus/events'
+import { HttpClient } from '../network/client'
 import type { FakeCrashReport } from '../platform/crashReport/fakeCrashReport'
 import { createFakePlatform } from '../platform/fake'
 import { installPlatform, platform } from '../platform/index'
@@ -100,6 +101,7 @@ describe('the account and navigation actions', () => {
     const ask = vi.spyOn(DialogUtil, 'showDialogMsg').mockImplementation(() => {})
     const updateUser = vi.spyOn(UserManager, 'updateUser').mockImplementation(() => {})
     const toast = vi.spyOn(Toast, 'showMsg')
+    const forget = vi.spyOn(HttpClient.prototype, 'clearStoredReplies').mockResolvedValue()
     AppManager[action]()
     const options = ask.mock.calls[0]![0]
     expect(options).toMatchObject({ title: '', msg: question })
@@ -107,6 +109,7 @@ describe('the account and navigation actions', () => {
     options.onPressed!()
     expect(['token', 'user-info', 'user-customer'].map(k => SpUtil.getObject(k))).toEqual([null, null, null])
     expect(updateUser).toHaveBeenCalledWith(null)
+    expect(forget).toHaveBeenCalledOnce()
     expect(toast.mock.calls.map(c => c[0])).toEqual(toasts)
     expect(nav.stack.map(e => e.name)).toEqual(['/'])
   })

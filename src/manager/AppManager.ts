@@ -4,6 +4,7 @@ import { createElement } from 'react'
 import { chineseRefreshDefaults, setRefreshDefaults } from '../common/localization/refreshLocalizations'
 import { config } from '../config/config'
 import { events, eventTypeName } from '../event_bus/events'
+import { client } from '../network/client'
 import { LoginRouter } from '../page/login/LoginRouter'
 import { platform } from '../platform/index'
 import { NavigatorUtils } from '../routers/NavigatorUtils'
@@ -126,6 +127,8 @@ export class AppManager {
     void SpUtil.remove('token')
     void SpUtil.remove('user-info')
     void SpUtil.remove('user-customer')
+    // One user's stored replies must never answer the next user's requests, also after a restart.
+    void client.clearStoredReplies()
     UserManager.updateUser(null)
   }
 
