@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { config } from '../../config/config'
 import { MenuModel } from '../../model/public/MenuModel'
 import { SearchBar } from '../bar/SearchBar'
 import { MyGridMenu } from '../grid/MyGridMenu'
@@ -8,7 +9,10 @@ import { TrangleSwiperPaginationBuilders } from '../painter/TrangleSwiperPaginat
 import { WidgetChoiceChip } from './WidgetChoiceChip'
 import { WidgetInputChip } from './WidgetInputChip'
 
-afterEach(cleanup)
+afterEach(() => {
+  cleanup()
+  vi.unstubAllGlobals()
+})
 
 const pressedChips = () =>
   screen
@@ -125,6 +129,23 @@ describe('MyGridMenu', () => {
   it('shows no head on the home page', () => {
     render(<MyGridMenu title="" showTitle={false} menus={menus} />)
     expect(screen.queryByText('查看全部订单 »')).toBeNull()
+  })
+
+  it('loads server pictures of network entries from the file server, and the placeholder for none', async () => {
+    const columns = [
+      MenuModel.create({ title: '科普', image: '/upload/column.png', menuTag: 1, isNetWorkImg: true }),
+      MenuModel.create({ title: '活动', image: '', menuTag: 2, isNetWorkImg: true }),
+    ]
+    // The picture cache fetches a copy for later; no server answers here.
+    const fetch = vi.fn(async () => new Response(null, { status: 404 }))
+    vi.stubGlobal('fetch', fetch)
+    const { container } = render(<MyGridMenu title="" showTitle={false} menus={columns} />)
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+    })
+    const sources = [...container.querySelectorAll('img')].map(img => img.getAttribute('src'))
+    expect(sources).toEqual([`${config.fileBaseUrl}/upload/column.png`, expect.stringMatching(/public\/default\.png$/)])
+    expect(fetch).toHaveBeenCalledWith(`${config.fileBaseUrl}/upload/column.png`, expect.anything())
   })
 })
 

@@ -2,7 +2,8 @@ import { Badge } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import type { MenuModel } from '../../model/public/MenuModel'
 import { Gaps } from '../../res/Gaps'
-import { AssetImage, NetworkImage } from '../assetImage'
+import { loadNetworkImage } from '../../utils/image_utils'
+import { AssetImage } from '../assetImage'
 import { colors, cx, prefix } from '../widgetStyle'
 
 export type MyGridMenuProps = {
@@ -98,9 +99,9 @@ export function MyGridMenu(props: MyGridMenuProps) {
               content={menu.badges ? String(menu.badges) : null}
               style={{ '--right': '-12px', '--top': '-10px', fontSize: 8, minWidth: 8, minHeight: 8 } as CSSProperties}
             >
-              <div style={{ width: `${factor * 100}cqw` }}>
+              <div style={{ width: `${factor * 100}cqw`, overflow: 'hidden' }}>
                 {menu.isNetWorkImg ? (
-                  <NetworkImage url={menu.image ?? ''} fit="contain" />
+                  loadNetworkImage(menu.image, { fit: 'contain' })
                 ) : (
                   <AssetImage name={menu.image ?? ''} fit="contain" style={{ width: '100%', height: 'auto' }} />
                 )}
