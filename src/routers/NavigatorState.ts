@@ -5,8 +5,6 @@ import type { BuiltRoute } from './Router'
 /** How a screen enters: the iOS-style slide from the right (the default, with the edge swipe back) or a fade-in. */
 export type Transition = 'native' | 'fadeIn'
 
-export const TransitionType = { native: 'native', fadeIn: 'fadeIn' } as const satisfies Record<string, Transition>
-
 /** A screen, an elastic dialog, a bottom sheet, or an overlay that draws its own frame (the date picker). */
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'bare'
 

@@ -77,22 +77,6 @@ export class Router {
     this.#notFound = handler
   }
 
-  get notFoundHandler(): RouteHandler {
-    return this.#notFound
-  }
-
-  has(path: string): boolean {
-    return this.#routes.has(path)
-  }
-
-  get paths(): string[] {
-    return [...this.#routes.keys()]
-  }
-
-  clear(): void {
-    this.#routes.clear()
-  }
-
   /** Finds the route for a path with its query. A handler that cannot read its query gives the not-found view. */
   match(name: string): BuiltRoute {
     const { path, params } = parseRouteName(name)
