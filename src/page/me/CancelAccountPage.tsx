@@ -2,10 +2,9 @@ import { AppManager } from '../../manager/AppManager'
 import { UserManager } from '../../manager/UserManager'
 import { Colours } from '../../res/Colours'
 import { Gaps } from '../../res/Gaps'
-import { ImageNames } from '../../res/Images'
-import { AssetImage } from '../../widget/assetImage'
 import { SingleFlatButton } from '../../widget/ui/SingleFlatButton'
 import { PageAppBar, PageScaffold } from '../login/PageAppBar'
+import { Avatar } from './Avatar'
 
 const conditions = [
   ['1', '账号处于安全状态', '账号最近未发生改密等敏感操作'],
@@ -17,9 +16,7 @@ function _buildHead() {
   const user = UserManager.getUserFromLocalStorage()
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '20px 15px', background: '#FFFFFF' }}>
-      <div style={{ width: 56, height: 56, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-        <AssetImage name={ImageNames.meHeadPicture} width={56} height={56} fit="cover" />
-      </div>
+      <Avatar />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
         <span style={{ fontSize: 16, color: '#333333' }}>{user?.realName || '客户'}</span>
         <span style={{ fontSize: 14, color: '#666666', minHeight: 20 }}>{user?.mobile ?? ''}</span>

@@ -17,6 +17,7 @@ import { MyGridMenu } from '../../widget/grid/MyGridMenu'
 import { MyCard } from '../../widget/ui/MyCard'
 import { PageAppBar } from '../login/PageAppBar'
 import { OrderRouter } from '../order/OrderRouter'
+import { Avatar } from './Avatar'
 import { MeRouter } from './MeRouter'
 import { openOtherMenu } from './meActions'
 
@@ -48,14 +49,6 @@ function MessageBadge({ onTap }: { onTap: () => void }) {
         <AssetImage name={ImageNames.meInformation} width={28} height={28} />
       </Badge>
     </button>
-  )
-}
-
-function Avatar() {
-  return (
-    <div style={{ width: 72, height: 72, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-      <AssetImage name={ImageNames.meHeadPicture} width={72} height={72} fit="cover" />
-    </div>
   )
 }
 
