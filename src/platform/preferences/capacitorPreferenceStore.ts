@@ -1,43 +1,20 @@
 import { Preferences } from '@capacitor/preferences'
-import type { PreferenceHandle, PreferenceStore, PreferenceValue } from './PreferenceStore'
+import { cachedPreferenceHandle, decodePreference, type PreferenceStore, type PreferenceValue } from './PreferenceStore'
 
 // The phone's own preference file; values travel as JSON text so their kinds come back unchanged.
 export function createCapacitorPreferenceStore(): PreferenceStore {
   return {
-    async open(): Promise<PreferenceHandle> {
+    async open() {
       const values = new Map<string, PreferenceValue>()
       const { keys } = await Preferences.keys()
       for (const key of keys) {
-        const { value } = await Preferences.get({ key })
-        try {
-          const parsed: unknown = value === null ? undefined : JSON.parse(value)
-          if (typeof parsed === 'string' || typeof parsed === 'boolean' || Array.isArray(parsed)) {
-            values.set(key, parsed as PreferenceValue)
-          }
-        } catch {
-          // not one of ours
-        }
+        const value = decodePreference((await Preferences.get({ key })).value)
+        if (value !== undefined) values.set(key, value)
       }
-      const settle = (work: Promise<void>) =>
-        work.then(
-          () => true,
-          () => false,
-        )
-      return {
-        get: key => {
-          const value = values.get(key)
-          return Array.isArray(value) ? [...value] : value
-        },
-        set: (key, value) => {
-          values.set(key, Array.isArray(value) ? [...value] : value)
-          return settle(Preferences.set({ key, value: JSON.stringify(value) }))
-        },
-        remove: key => {
-          values.delete(key)
-          return settle(Preferences.remove({ key }))
-        },
-        keys: () => [...values.keys()],
-      }
+      return cachedPreferenceHandle(values, {
+        set: (key, value) => Preferences.set({ key, value }),
+        remove: key => Preferences.remove({ key }),
+      })
     },
   }
 }

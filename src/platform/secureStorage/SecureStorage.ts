@@ -14,8 +14,7 @@ export interface SecureStorage {
 }
 
 /** Secrets held in memory only: the fake, and the stand-in for storage that would not open. */
-export function memorySecureHandle(): SecureHandle {
-  const values = new Map<string, string>()
+export function memorySecureHandle(values: Map<string, string> = new Map()): SecureHandle {
   return {
     get: key => values.get(key),
     set: async (key, value) => {

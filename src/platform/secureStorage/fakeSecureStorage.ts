@@ -1,4 +1,4 @@
-import type { SecureHandle, SecureStorage } from './SecureStorage'
+import { memorySecureHandle, type SecureHandle, type SecureStorage } from './SecureStorage'
 
 export interface FakeSecureStorage extends SecureStorage {
   readonly values: Map<string, string>
@@ -13,17 +13,7 @@ export function createFakeSecureStorage(initial: Record<string, string> = {}): F
     async open(): Promise<SecureHandle> {
       await Promise.resolve()
       if (this.failOpen) throw this.failOpen
-      return {
-        get: key => values.get(key),
-        set: async (key, value) => {
-          values.set(key, value)
-          return true
-        },
-        remove: async key => {
-          values.delete(key)
-          return true
-        },
-      }
+      return memorySecureHandle(values)
     },
   }
 }
