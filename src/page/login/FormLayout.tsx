@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { type FocusNode, getKeyboardActionsConfig, KeyboardActions } from '../../utils/keyboard_action_util'
-import { PageAppBar, PageScaffold } from './PageAppBar'
+import { PageAppBar, PageScaffold } from '../../widget/bar/PageAppBar'
 
 /** The standard look of the account forms: a white bar with the title, a large heading over the fields. */
 export function FormLayout({

@@ -3,7 +3,7 @@ import { Gaps } from '../../res/Gaps'
 import { ImageNames } from '../../res/Images'
 import { type FocusNode, getKeyboardActionsConfig, KeyboardActions } from '../../utils/keyboard_action_util'
 import { assetImageUrl } from '../../widget/assetImage'
-import { PageAppBar, PageScaffold } from './PageAppBar'
+import { PageAppBar, PageScaffold } from '../../widget/bar/PageAppBar'
 
 export const loginBarColor = '#40D9E2'
 

@@ -2,8 +2,8 @@ import { AppManager } from '../../manager/AppManager'
 import { UserManager } from '../../manager/UserManager'
 import { Colours } from '../../res/Colours'
 import { Gaps } from '../../res/Gaps'
+import { PageAppBar, PageScaffold } from '../../widget/bar/PageAppBar'
 import { SingleFlatButton } from '../../widget/ui/SingleFlatButton'
-import { PageAppBar, PageScaffold } from '../login/PageAppBar'
 import { Avatar } from './Avatar'
 
 const conditions = [

@@ -1,7 +1,7 @@
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { useUiContext } from '../../../routers/UiContext'
+import { PageAppBar, PageScaffold } from '../../../widget/bar/PageAppBar'
 import { SelectTextItem } from '../../../widget/item/SelectTextItem'
-import { PageAppBar, PageScaffold } from '../../login/PageAppBar'
 import { agreementUrl, privacyUrl } from '../setting/links'
 
 /** "/help": the user agreement and the privacy page. */
