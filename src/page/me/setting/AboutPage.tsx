@@ -5,9 +5,9 @@ import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { useUiContext } from '../../../routers/UiContext'
 import { AssetImage } from '../../../widget/assetImage'
 import { PageAppBar, PageScaffold } from '../../../widget/bar/PageAppBar'
-import { SelectTextItem } from '../../../widget/item/SelectTextItem'
 import { loadAppVersion } from './appVersion'
 import { agreementUrl } from './links'
+import { SettingRow } from './SettingRow'
 
 /** "/about": logo, version (a tap on the logo shows the build number), the service agreement and the rights notice. */
 export default function AboutPage() {
@@ -41,13 +41,9 @@ export default function AboutPage() {
         </p>
       </div>
       {Gaps.line}
-      <SelectTextItem
+      <SettingRow
         leftIcon={Images.aboutServiceAgreement}
         title="服务协议"
-        content=""
-        titleAlign="left"
-        contentAlign="right"
-        maxLines={1}
         onTap={() => NavigatorUtils.goWebViewPage(ctx, '服务协议', agreementUrl())}
       />
       <div style={{ textAlign: 'center', fontSize: 11, color: '#999999', lineHeight: 1.8, padding: '60px 15px 20px' }}>

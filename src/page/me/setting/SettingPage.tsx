@@ -8,10 +8,10 @@ import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { useUiContext } from '../../../routers/UiContext'
 import { Utils } from '../../../utils/Utils'
 import { PageAppBar, PageScaffold } from '../../../widget/bar/PageAppBar'
-import { SelectTextItem } from '../../../widget/item/SelectTextItem'
 import { LoginRouter } from '../../login/LoginRouter'
 import { MeRouter } from '../MeRouter'
 import { SettingPageState } from './SettingPageState'
+import { SettingRow } from './SettingRow'
 
 /** "/setting": cache, upgrade check, about, and for a logged-in user the number change, logout and cancellation. */
 export default function SettingPage() {
@@ -23,55 +23,40 @@ export default function SettingPage() {
   useEffect(() => {
     state.init()
   }, [state])
-  const row = { titleAlign: 'left', contentAlign: 'right', maxLines: 1 } as const
   return (
     <PageScaffold appBar={<PageAppBar title="设置" elevation />}>
-      <SelectTextItem
-        {...row}
+      <SettingRow
         leftIcon={Images.settingClearCache}
         title="清理缓存"
         content={state.cacheSize}
         onTap={state.onClearCache}
       />
       {Utils.isAndroid ? (
-        <SelectTextItem
-          {...row}
+        <SettingRow
           leftIcon={Images.settingCheckUpdate}
           title="检查更新"
           content={`v${state.version}`}
           onTap={() => AppManager.checkUpgrade(ctx)}
         />
       ) : null}
-      <SelectTextItem
-        {...row}
+      <SettingRow
         leftIcon={Images.settingAbout}
         title="关于我们"
-        content=""
         onTap={() => NavigatorUtils.push(ctx, MeRouter.about)}
       />
       {UserManager.isLogin() ? (
-        <SelectTextItem
-          {...row}
+        <SettingRow
           leftIcon={Images.settingModifyMobile}
           title="修改手机号"
-          content=""
           onTap={() => NavigatorUtils.push(ctx, LoginRouter.updateMobilePage)}
         />
       ) : null}
       {state.isLogin ? (
         <>
-          <SelectTextItem
-            {...row}
-            leftIcon={Images.settinglogOut}
-            title="退出当前账号"
-            content=""
-            onTap={() => AppManager.logOut()}
-          />
-          <SelectTextItem
-            {...row}
+          <SettingRow leftIcon={Images.settinglogOut} title="退出当前账号" onTap={() => AppManager.logOut()} />
+          <SettingRow
             leftIcon={Images.cancelAccount}
             title="注销账号"
-            content=""
             onTap={() => NavigatorUtils.push(ctx, LoginRouter.cancellAccountPage)}
           />
         </>
