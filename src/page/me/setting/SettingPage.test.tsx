@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { config } from '../../../config/config'
 import { AppManager } from '../../../manager/AppManager'
 import { UserManager } from '../../../manager/UserManager'
 import { createFakeDevice } from '../../../platform/device/fakeDevice'
@@ -11,6 +12,7 @@ import { resetAppProvidersForTest } from '../../../provider/AppProviders'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { DialogUtil } from '../../../utils/DialogUtil'
 import { SpUtil } from '../../../utils/SpUtil'
+import HelpPage from '../help/HelpPage'
 import AboutPage from './AboutPage'
 import SettingPage from './SettingPage'
 
@@ -152,5 +154,26 @@ describe('the about screen', () => {
     render(<AboutPage />)
     await flush()
     expect(screen.getByText(/^版本号\s*$/)).toBeTruthy()
+  })
+})
+
+describe('the agreement pages', () => {
+  it('opens the service agreement from the about screen and both pages of the help screen', async () => {
+    await start('ios')
+    const opened: [string, string][] = []
+    vi.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation((_ctx, title, url) => {
+      opened.push([title, url])
+    })
+    render(<AboutPage />)
+    fireEvent.click(screen.getByText('服务协议'))
+    cleanup()
+    render(<HelpPage />)
+    fireEvent.click(screen.getByText('用户协议'))
+    fireEvent.click(screen.getByText('隐私政策'))
+    expect(opened).toEqual([
+      ['服务协议', `${config.h5BaseUrl}/h5/index.html#/agreement/general`],
+      ['用户协议', `${config.h5BaseUrl}/h5/index.html#/agreement/general`],
+      ['隐私政策', `${config.fileBaseUrl}/Sample_collection_guide/index.html`],
+    ])
   })
 })
