@@ -1,5 +1,5 @@
 // The bar above the soft keyboard on iOS: one "关闭" button per text field of a form.
-import { type ReactElement, type ReactNode, type RefObject, useEffect, useState } from 'react'
+import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react'
 import { hasPlatform, platform } from '../platform/index'
 
 /** A text field's focus handle: the ref of its input. */
@@ -58,11 +58,15 @@ export function KeyboardActions({ config, children }: { config: KeyboardActionsC
   const shown = hasPlatform() && platform().device.os === config.platforms
   const [index, setIndex] = useState(-1)
   const [bottom, setBottom] = useState(0)
+  // The forms build a new config on every keystroke; the listeners read the latest one instead of
+  // being taken down and put up again each time.
+  const latest = useRef(config)
+  latest.current = config
 
   useEffect(() => {
     if (!shown || typeof document === 'undefined') return
     const update = () => {
-      setIndex(focusedAction(config))
+      setIndex(focusedAction(latest.current))
       const viewport = window.visualViewport
       setBottom(viewport ? Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop) : 0)
     }
@@ -74,7 +78,7 @@ export function KeyboardActions({ config, children }: { config: KeyboardActionsC
       document.removeEventListener('focusout', update)
       window.visualViewport?.removeEventListener('resize', update)
     }
-  }, [shown, config])
+  }, [shown])
 
   const action = index >= 0 ? config.actions[index] : undefined
   const move = (step: number) => config.actions[index + step]?.focusNode.current?.focus()

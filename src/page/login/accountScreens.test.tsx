@@ -135,6 +135,18 @@ describe('the keyboard bar', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }))
     expect(document.activeElement).not.toBe(phone)
   })
+
+  it('keeps serving the fields after the form has redrawn on typing', async () => {
+    installPlatform(createFakePlatform({ device: createFakeDevice('ios') }))
+    render(<UpdateMobilePage />)
+    type('请输入手机号', '13800138000')
+    const code = screen.getByPlaceholderText('请输入验证码') as HTMLInputElement
+    act(() => code.focus())
+    type('请输入验证码', '12')
+    expect(screen.getByRole('button', { name: '上一项' })).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }))
+    expect(document.activeElement).not.toBe(code)
+  })
 })
 
 describe('the fields of each account form, in screen order', () => {
