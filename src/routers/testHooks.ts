@@ -2,6 +2,7 @@
 // window.__nav. Without that query nothing is added, so a normal start is unchanged.
 import { createElement } from 'react'
 import { AppManager } from '../manager/AppManager'
+import { servedByStandIn } from '../standInHooks'
 import { DialogUtil } from '../utils/DialogUtil'
 import { Toast } from '../utils/Toast'
 import { rootNavigator } from './AppNavigator'
@@ -45,4 +46,5 @@ function install(): void {
   }
 }
 
-if (typeof window !== 'undefined' && new URLSearchParams(window.location.search).get('e2e') === '1') install()
+// Only a build served by the stand-in on this machine takes the handle; a deployed app never does.
+if (servedByStandIn() && new URLSearchParams(window.location.search).get('e2e') === '1') install()
