@@ -4,11 +4,11 @@ import { screenUtil } from '../../package_index'
 import { platform } from '../../platform/index'
 import {
   decideWebAddress,
+  decideWebNavigation,
   isTrustedOrigin,
-  type WebAddressPolicy,
   webAddressPolicyFor,
 } from '../../platform/webView/navigationPolicy'
-import type { NavigationDecision, NavigationRequest } from '../../platform/webView/WebView'
+import type { NavigationRequest } from '../../platform/webView/WebView'
 import { Gaps } from '../../res/Gaps'
 import { Toast } from '../../utils/Toast'
 import { colors, mergeProps, prefix } from '../widgetStyle'
@@ -31,31 +31,6 @@ export type WidgetAgreementDialogProps = {
 
 const defaultProps = { title: '', hiddenButton: false }
 
-/**
- * What the agreement page may navigate to: the in-app web page's own allow list. "tel:" opens the
- * dialler; other hosts open outside; script and local-file addresses go nowhere.
- */
-export function decideAgreementNavigation(request: NavigationRequest, policy: WebAddressPolicy): NavigationDecision {
-  const url = request.url
-  if (url.startsWith('tel:')) {
-    void platform()
-      .urlLauncher.launch(url)
-      .catch(() => false)
-    return 'prevent'
-  }
-  const decision = decideWebAddress(url, policy)
-  if (decision === 'load') {
-    console.log(`allowing navigation to ${JSON.stringify(request)}`)
-    return 'navigate'
-  }
-  if (decision === 'external') {
-    void platform()
-      .urlLauncher.launch(url)
-      .catch(() => false)
-  }
-  return 'prevent'
-}
-
 /** A web page (a product's service agreement) in a large card, with "不同意" and "同意". */
 export function WidgetAgreementDialog(p: WidgetAgreementDialogProps) {
   const props = mergeProps(defaultProps, p)
@@ -66,7 +41,8 @@ export function WidgetAgreementDialog(p: WidgetAgreementDialogProps) {
   const [pageState, setPageState] = useState<0 | 1>(0)
 
   const channels = useMemo(() => ({ Toast: (message: string) => void Toast.showMsg(message) }), [])
-  const onNavigation = useCallback((r: NavigationRequest) => decideAgreementNavigation(r, policy), [policy])
+  // The in-app web page's own allow list and hand-off to the system.
+  const onNavigation = useCallback((r: NavigationRequest) => decideWebNavigation(r, policy), [policy])
   const trusted = useCallback((origin: string) => isTrustedOrigin(origin, policy), [policy])
   const WebView = platform().webView.View
 
