@@ -1,11 +1,6 @@
 import type { CSSProperties } from 'react'
 import { loadAssetImage } from '../utils/image_utils'
 
-/** The address of an app picture by its short name, e.g. "public/error". */
-export function assetImageUrl(name: string): string {
-  return loadAssetImage(name)
-}
-
 type ImageProps = {
   width?: number
   height?: number
@@ -18,7 +13,7 @@ export function AssetImage(props: ImageProps & { name: string }) {
   return (
     <img
       className={props.className}
-      src={assetImageUrl(props.name)}
+      src={loadAssetImage(props.name)}
       alt=""
       width={props.width}
       height={props.height}

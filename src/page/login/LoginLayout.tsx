@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { Gaps } from '../../res/Gaps'
 import { ImageNames } from '../../res/Images'
+import { loadAssetImage } from '../../utils/image_utils'
 import { type FocusNode, getKeyboardActionsConfig, KeyboardActions } from '../../utils/keyboard_action_util'
-import { assetImageUrl } from '../../widget/assetImage'
 import { PageAppBar, PageScaffold } from '../../widget/bar/PageAppBar'
 
 export const loginBarColor = '#40D9E2'
@@ -34,7 +34,7 @@ export function LoginLayout({
   return (
     <PageScaffold appBar={<PageAppBar title={title} color={loginBarColor} />}>
       <img
-        src={assetImageUrl(ImageNames.loginHeadBg)}
+        src={loadAssetImage(ImageNames.loginHeadBg)}
         alt=""
         style={{ display: 'block', width: '100%', aspectRatio: '750 / 277', objectFit: 'fill' }}
       />

@@ -1,11 +1,10 @@
 import { TabBar } from 'antd-mobile'
 import { useState } from 'react'
 import { UserManager } from '../../manager/UserManager'
+import { Colours } from '../../res/Colours'
+import { loadAssetImage } from '../../utils/image_utils'
 import { SpUtil } from '../../utils/SpUtil'
-import { assetImageUrl } from '../../widget/assetImage'
 import type { PageController } from './PageController'
-
-export const ACCENT = '#1CC5DD'
 
 export const tabs = [
   { label: '首页', icon: 'navigation/home', activeIcon: 'navigation/home_selected' },
@@ -43,15 +42,17 @@ export function BottomTabs({ pageController, currentIndex, onTap }: BottomTabsPr
       activeKey={String(currentIndex)}
       onChange={key => tap(Number(key))}
       safeArea
-      style={{ background: '#FFFFFF', borderTop: '1px solid #EEEEEE', '--adm-color-primary': ACCENT } as never}
+      style={{ background: '#FFFFFF', borderTop: '1px solid #EEEEEE', '--adm-color-primary': Colours.accent } as never}
     >
       {tabs.map((tab, index) => (
         <TabBar.Item
           key={String(index)}
-          title={active => <span style={{ fontSize: 12, color: active ? ACCENT : undefined }}>{tab.label}</span>}
+          title={active => (
+            <span style={{ fontSize: 12, color: active ? Colours.accent : undefined }}>{tab.label}</span>
+          )}
           icon={active => (
             <img
-              src={assetImageUrl(active ? tab.activeIcon : tab.icon)}
+              src={loadAssetImage(active ? tab.activeIcon : tab.icon)}
               alt=""
               width={28}
               height={28}

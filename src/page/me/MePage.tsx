@@ -12,7 +12,8 @@ import { ImageNames } from '../../res/Images'
 import { Menu } from '../../res/Menu'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { type UiContext, useUiContext } from '../../routers/UiContext'
-import { AssetImage, assetImageUrl } from '../../widget/assetImage'
+import { loadAssetImage } from '../../utils/image_utils'
+import { AssetImage } from '../../widget/assetImage'
 import { PageAppBar } from '../../widget/bar/PageAppBar'
 import { MyGridMenu } from '../../widget/grid/MyGridMenu'
 import { MyCard } from '../../widget/ui/MyCard'
@@ -163,7 +164,7 @@ export default function MePage() {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div
           style={{
-            backgroundImage: `url(${assetImageUrl(ImageNames.meHeadBg)})`,
+            backgroundImage: `url(${loadAssetImage(ImageNames.meHeadBg)})`,
             backgroundSize: '100% 100%',
             // The bar's colour shows through until the picture has loaded, so the white texts stay readable.
             backgroundColor: '#1FCFDD',

@@ -4,8 +4,8 @@ import { AppManager } from '../../manager/AppManager'
 import { screenUtil } from '../../package_index'
 import { platform } from '../../platform/index'
 import { useUiContext } from '../../routers/UiContext'
+import { loadAssetImage } from '../../utils/image_utils'
 import { SpUtil } from '../../utils/SpUtil'
-import { assetImageUrl } from '../../widget/assetImage'
 
 const guideList = ['app_start_1', 'app_start_2', 'app_start_3'] as const
 export const SPLASH_PAUSE_MS = 2000
@@ -62,7 +62,7 @@ export function SplashPage() {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF', overflow: 'hidden' }}>
       <div style={offstage(status === 0)} aria-hidden={status !== 0}>
-        <img src={assetImageUrl('start_page')} alt="" style={cover} />
+        <img src={loadAssetImage('start_page')} alt="" style={cover} />
       </div>
       <div style={offstage(status === 1)} aria-hidden={status !== 1} data-testid="guide">
         <Swiper
@@ -75,7 +75,7 @@ export function SplashPage() {
           {guideList.map((name, index) => (
             <Swiper.Item key={name} style={{ height: '100%' }}>
               <img
-                src={assetImageUrl(name)}
+                src={loadAssetImage(name)}
                 alt={`引导页${index + 1}`}
                 draggable={false}
                 style={cover}
