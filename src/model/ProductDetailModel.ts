@@ -1,5 +1,5 @@
 import { Insurances } from './Insurances'
-import { ProductSpecs } from './ProductSpecs'
+import { ProductSpecs } from './ProductOptions'
 import { decimal, int, listOf, type RecordOf, record, text } from './record'
 
 export const ProductDetailModel = record('ProductDetailModel', {

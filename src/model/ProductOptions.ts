@@ -1,3 +1,4 @@
+// One purchasable option of a product; the record keeps the server's name for it.
 import { decimal, int, type RecordOf, record, text } from './record'
 
 export const ProductSpecs = record('ProductSpecs', {
