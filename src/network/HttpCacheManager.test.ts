@@ -38,6 +38,17 @@ describe('stored replies', () => {
   })
 
   it.each([
+    ['a bare payload', [1, 2, 3], new ResponseData(2000, null, [1, 2, 3])],
+    ['a bare object payload', { records: ['r'] }, new ResponseData(2000, null, { records: ['r'] })],
+    ['an envelope without msg', { code: 2000, data: 5 }, new ResponseData(2000, null, 5)],
+  ])('answers a failure with %s as it was stored', async (_, body, answer) => {
+    const net = await fakeNetwork(() => json(body))
+    await net.client.get('/plain')
+    net.setScript(socketDown)
+    expect(await net.client.get('/plain')).toEqual(answer)
+  })
+
+  it.each([
     ['a business error', () => json({ code: 3001, msg: '库存不足', data: null })],
     ['a text body', () => text('<html/>')],
   ])('never keeps %s, so it cannot answer a later failure as a success', async (_, script) => {
@@ -106,6 +117,25 @@ describe('stored replies', () => {
     net.setScript(socketDown)
     expect(await settle(net.client.get('/b'))).toMatchObject({ code: -3 })
     expect(net.logs).toEqual(['stored reply could not be written', 'stored reply could not be looked up'])
+  })
+
+  it('does not keep the reply of a GET that was under way when the stored replies were forgotten', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>(r => {
+      release = r
+    })
+    const net = await fakeNetwork(async () => {
+      await held
+      return ok('of the user who left')
+    })
+    const call = net.client.get('/me')
+    await new Promise(r => setTimeout(r, 0))
+    await net.client.clearStoredReplies()
+    release()
+    expect((await call).data).toBe('of the user who left')
+    expect(await net.database.count()).toBe(0)
+    net.setScript(socketDown)
+    expect(await settle(net.client.get('/me'))).toMatchObject({ code: -3 })
   })
 
   it('forgets every stored reply when asked (logout, account cancellation)', async () => {

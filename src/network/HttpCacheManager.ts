@@ -30,6 +30,10 @@ function duration(value: unknown, fallback: number): number {
 // status) is answered: a refusal by the server must reach the user as one.
 export class HttpCacheManager {
   #interceptor: Step | undefined
+  /** Bumped by `clear`: a request started before a clear neither stores its reply nor is answered. */
+  #generation = 0
+  /** The keys of each handled request, worked out once before it is sent. */
+  readonly #handled = new WeakMap<RequestOptions, { key: string; subKey: string; generation: number }>()
 
   constructor(
     readonly store: ReplyStore,
@@ -50,14 +54,18 @@ export class HttpCacheManager {
     return this.#interceptor
   }
 
-  #handled(options: RequestOptions): boolean {
-    if (!(StoreMarks.maxAge in options.extra)) return false
-    const path = new URL(requestUri(options.baseUrl, options.path, {})).pathname
-    return !this.neverStored.some(p => path.endsWith(p))
+  /** The keys of a request this step handles and may still answer, or null. */
+  #current(options: RequestOptions): { key: string; subKey: string } | null {
+    const entry = this.#handled.get(options)
+    return entry && entry.generation === this.#generation ? entry : null
   }
 
   async _onRequest(options: RequestOptions): Promise<RequestOptions | Answer> {
-    if (!this.#handled(options) || options.extra[StoreMarks.forceRefresh] === true) return options
+    if (!(StoreMarks.maxAge in options.extra)) return options
+    const key = this._getPrimaryKeyFromOptions(options)
+    if (this.neverStored.some(p => key.endsWith(p))) return options
+    this.#handled.set(options, { key, subKey: this._getSubKeyFromOptions(options), generation: this.#generation })
+    if (options.extra[StoreMarks.forceRefresh] === true) return options
     // Freshness zero (every GET of the app) means never fresh: the request is always sent.
     const maxAge = options.extra[StoreMarks.maxAge]
     if (typeof maxAge !== 'number' || maxAge <= 0) return options
@@ -68,7 +76,7 @@ export class HttpCacheManager {
 
   async _onResponse(reply: Reply): Promise<Reply> {
     const options = reply.requestOptions
-    if (this.#handled(options) && typeof reply.data !== 'string' && envelopeOf(reply.data).code === Codes.success) {
+    if (this.#current(options) && typeof reply.data !== 'string' && envelopeOf(reply.data).code === Codes.success) {
       try {
         await this._pushToCache(reply)
       } catch (error) {
@@ -80,7 +88,7 @@ export class HttpCacheManager {
 
   async _onError(failure: RequestFailure): Promise<void> {
     const options = failure.requestOptions
-    if (!this.#handled(options) || !noReplyFailure(failure)) return
+    if (!this.#current(options) || !noReplyFailure(failure)) return
     const body = await this.#read(() => this._pullFromCacheBeforeMaxStale(options))
     if (body === null) return
     let reply: Reply
@@ -117,10 +125,11 @@ export class HttpCacheManager {
 
   async _pushToCache(reply: Reply): Promise<void> {
     const options = reply.requestOptions
+    const keys = this.#keys(options)
     const now = this.now()
     await this.store.put({
-      key: this._getPrimaryKeyFromOptions(options),
-      subKey: this._getSubKeyFromOptions(options),
+      key: keys.key,
+      subKey: keys.subKey,
       body: JSON.stringify(reply.data ?? null),
       freshUntil: now + freshness(options.extra[StoreMarks.maxAge]),
       usableUntil: now + duration(options.extra[StoreMarks.maxStale], defaultMaxStale),
@@ -128,11 +137,22 @@ export class HttpCacheManager {
   }
 
   _pullFromCacheBeforeMaxAge(options: RequestOptions): Promise<string | null> {
-    return this.store.fresh(this._getPrimaryKeyFromOptions(options), this._getSubKeyFromOptions(options))
+    const { key, subKey } = this.#keys(options)
+    return this.store.fresh(key, subKey)
   }
 
   _pullFromCacheBeforeMaxStale(options: RequestOptions): Promise<string | null> {
-    return this.store.usable(this._getPrimaryKeyFromOptions(options), this._getSubKeyFromOptions(options))
+    const { key, subKey } = this.#keys(options)
+    return this.store.usable(key, subKey)
+  }
+
+  #keys(options: RequestOptions): { key: string; subKey: string } {
+    return (
+      this.#handled.get(options) ?? {
+        key: this._getPrimaryKeyFromOptions(options),
+        subKey: this._getSubKeyFromOptions(options),
+      }
+    )
   }
 
   _getPrimaryKeyFromOptions(options: RequestOptions): string {
@@ -159,6 +179,7 @@ export class HttpCacheManager {
 
   /** Forgets every stored reply: one user's replies must never answer another user's requests. */
   async clear(): Promise<void> {
+    this.#generation++
     try {
       await this.store.clear()
     } catch (error) {

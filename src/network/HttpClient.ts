@@ -297,11 +297,13 @@ export class HttpClient {
       const inner = failure.error
       if (inner instanceof HttpException && inner.code === Codes.storedReply && inner.response) {
         const body = inner.response.data
-        const map = body !== null && typeof body === 'object' ? (body as Json) : {}
+        // Only successes are stored; one that came as a bare payload answers with that payload, as
+        // its live reply did, instead of losing it to a missing "data" key.
+        if (!isEnvelopeMap(body)) return new ResponseData<T>(Codes.success, null, (body ?? null) as T)
         return new ResponseData<T>(
-          typeof map.code === 'number' ? map.code : Codes.success,
-          typeof map.msg === 'string' ? map.msg : null,
-          (map.data ?? null) as T,
+          typeof body.code === 'number' ? body.code : Codes.success,
+          typeof body.msg === 'string' ? body.msg : null,
+          (body.data ?? null) as T,
         )
       }
     }
@@ -330,6 +332,10 @@ export class HttpClient {
     this.#deps.updateUser(null)
     void this.cacheManager.clear()
   }
+}
+
+function isEnvelopeMap(body: unknown): body is Json {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && ('code' in body || 'msg' in body)
 }
 
 function toFormData(form: MultipartForm): FormData {
