@@ -1,11 +1,15 @@
-import { Codes, Messages } from './codes'
+import { Codes, Messages, reasonPhrase } from './codes'
 import { HttpException } from './HttpException'
 import type { Step } from './Pipeline'
 import { ResponseData } from './ResponseData'
-import { type Reply, RequestFailure, SocketError } from './types'
+import type { Reply, RequestFailure } from './types'
+import { SocketError } from './types'
 
+// "code": null is no code: such a body is mapped by its status, not read as a code 0 without message.
 function isEnvelope(body: unknown): body is Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) && 'code' in body && 'msg' in body
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false
+  const map = body as Record<string, unknown>
+  return map.code != null && map.msg != null
 }
 
 const unwrap = (data: unknown) => (data instanceof ResponseData ? data.data : (data ?? null))
@@ -29,7 +33,8 @@ export function mapFailure(failure: RequestFailure): { data: ResponseData; reply
       if (status === 403) return { data: new ResponseData(403, Messages.forbidden, body), reply }
       if (status === 404) return { data: new ResponseData(404, Messages.notFound, body), reply }
       if (status >= 500 && status <= 504) return { data: new ResponseData(Codes.server, Messages.server, body), reply }
-      return { data: new ResponseData(status, reply?.statusMessage || null, body), reply }
+      // HTTP/2 replies carry no reason text; the standard one keeps the message from going blank.
+      return { data: new ResponseData(status, reply?.statusMessage || reasonPhrase(status), body), reply }
     }
     default: {
       const inner = failure.error
@@ -77,5 +82,3 @@ export class ErrorInterceptor implements Step {
     }
   }
 }
-
-export { RequestFailure }

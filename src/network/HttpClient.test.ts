@@ -60,6 +60,18 @@ describe('what a call ends with', () => {
       { ok: true, code: 2000, msg: '请求成功', data: stored.data },
     ],
     [
+      'status 429 without a reason text, as over HTTP/2',
+      () => empty(429, ''),
+      { ok: false, code: 429, msg: 'Too Many Requests' },
+      { ok: true, code: 2000, msg: '请求成功', data: stored.data },
+    ],
+    [
+      'status 500 whose body has a null code and msg',
+      () => json({ code: null, msg: null, data: null }, 500, 'Internal Server Error'),
+      { ok: false, code: -5, msg: '服务器端错误' },
+      { ok: true, code: 2000, msg: '请求成功', data: stored.data },
+    ],
+    [
       'status 401 without an envelope',
       () => empty(401, 'Unauthorized'),
       { ok: false, code: 401, msg: '请先登录' },
