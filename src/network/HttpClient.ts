@@ -194,7 +194,9 @@ export class HttpClient {
       if (!created) await target.create(savePath)
       return reply
     } catch (failure) {
-      if (deleteOnError && created) {
+      // Also a file an earlier attempt left there: after a failure nothing at the path looks like a
+      // finished download.
+      if (deleteOnError) {
         try {
           await target.delete(savePath)
         } catch (error) {

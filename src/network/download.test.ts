@@ -64,8 +64,9 @@ describe('download', () => {
     expect(net.toasts).toEqual([])
   })
 
-  it('a download answered with 404 fails, toasts "路径不存在" and leaves no file', async () => {
+  it('a download answered with 404 fails, toasts "路径不存在" and leaves no file, not even an earlier one', async () => {
     const net = await fakeNetwork(streamed(404, {}, [bytes(60, 104)]))
+    net.files.set('/external/none.apk', bytes(7, 7))
     const failure = (await net.client
       .download('https://files.test/none.apk', '/external/none.apk', { options: { extra: { needToken: false } } })
       .catch(e => e)) as RequestFailure
