@@ -12,29 +12,44 @@ export function createXhrTransport(): Transport {
       for (const [k, v] of Object.entries(request.headers)) {
         if (k.toLowerCase() !== 'user-agent') xhr.setRequestHeader(k, v)
       }
-      let headersSeen = false
-      const timer = setTimeout(() => {
-        if (!headersSeen) {
+      // There is no send time-out: the connect time-out ends when the first bytes leave, and the
+      // receive time-out runs from the end of the upload to the reply and between its chunks. A
+      // large picture on a slow line may take longer than either to send.
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const arm = (kind: 'connectTimeout' | 'receiveTimeout', ms: number) => {
+        clearTimeout(timer)
+        timer = setTimeout(() => {
           xhr.abort()
-          reject(new TransportFailure('connectTimeout', 'connect time-out'))
-        }
-      }, request.connectTimeout)
+          done()
+          reject(new TransportFailure(kind, kind === 'connectTimeout' ? 'connect time-out' : 'receive time-out'))
+        }, ms)
+      }
+      let sending = false
       const onCancel = () => {
         xhr.abort()
+        done()
         reject(new TransportFailure('cancelled', String(request.signal?.reason ?? 'cancelled')))
       }
-      request.signal?.addEventListener('abort', onCancel)
       const done = () => {
         clearTimeout(timer)
         request.signal?.removeEventListener('abort', onCancel)
       }
+      request.signal?.addEventListener('abort', onCancel)
+      arm('connectTimeout', request.connectTimeout)
       xhr.onreadystatechange = () => {
-        if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) headersSeen = true
+        if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED && xhr.readyState < XMLHttpRequest.DONE) {
+          arm('receiveTimeout', request.receiveTimeout)
+        }
       }
-      if (request.onSendProgress) {
-        const progress = request.onSendProgress
-        xhr.upload.onprogress = e => progress(e.loaded, e.lengthComputable ? e.total : -1)
+      const progress = request.onSendProgress
+      xhr.upload.onprogress = e => {
+        if (!sending) {
+          sending = true
+          clearTimeout(timer)
+        }
+        progress?.(e.loaded, e.lengthComputable ? e.total : -1)
       }
+      xhr.upload.onload = () => arm('receiveTimeout', request.receiveTimeout)
       const headers = (): Record<string, string> => {
         const out: Record<string, string> = {}
         for (const line of xhr
@@ -46,7 +61,10 @@ export function createXhrTransport(): Transport {
         }
         return out
       }
-      xhr.onprogress = e => request.onReceiveProgress?.(e.loaded, totalLength(headers(), request.lengthHeader))
+      xhr.onprogress = e => {
+        arm('receiveTimeout', request.receiveTimeout)
+        request.onReceiveProgress?.(e.loaded, totalLength(headers(), request.lengthHeader))
+      }
       xhr.onerror = () => {
         done()
         reject(new SocketError('connection failed'))
@@ -72,8 +90,14 @@ export function createXhrTransport(): Transport {
     })
 }
 
-/** Fetch for everything, XHR where the caller wants upload progress and the platform has it. */
+/**
+ * Fetch for everything, XHR for uploads where the platform has it: only XHR tells how much has been
+ * sent, so only it can keep the connect time-out from running through a long upload.
+ */
 export function createDefaultTransport(fetchTransport: Transport): Transport {
   const xhr = typeof XMLHttpRequest === 'undefined' ? undefined : createXhrTransport()
-  return request => (xhr && request.onSendProgress ? xhr(request) : fetchTransport(request))
+  return request =>
+    xhr && (request.onSendProgress || (typeof FormData !== 'undefined' && request.body instanceof FormData))
+      ? xhr(request)
+      : fetchTransport(request)
 }
