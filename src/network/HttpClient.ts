@@ -14,7 +14,7 @@ import {
   type BaseOptions,
   type CallOptions,
   type CancelToken,
-  MultipartForm,
+  MultipartFile,
   type Progress,
   type QueryParameters,
   type Reply,
@@ -163,8 +163,7 @@ export class HttpClient {
   }
 
   formDataPost<T = unknown>(path: string, args: FormDataPostArgs = {}): Promise<ResponseData<T>> {
-    const form = args.data ? MultipartForm.fromMap(args.data) : new MultipartForm()
-    return this.post<T>(path, { ...args, data: toFormData(form) })
+    return this.post<T>(path, { ...args, data: formDataOf(args.data ?? {}) })
   }
 
   tokenPost<T = unknown>(path: string, args: PostArgs = {}): Promise<ResponseData<T>> {
@@ -340,19 +339,21 @@ function isEnvelopeMap(body: unknown): body is Json {
   return body !== null && typeof body === 'object' && !Array.isArray(body) && ('code' in body || 'msg' in body)
 }
 
-function toFormData(form: MultipartForm): FormData {
-  const data = new FormData()
-  for (const [key, value] of form.entries) {
-    if (typeof value === 'string') data.append(key, value)
+/** The multipart form of a map: a `MultipartFile` becomes a file part, null an empty field, undefined nothing. */
+function formDataOf(map: Record<string, unknown>): FormData {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(map)) {
+    if (value === undefined) continue
+    if (!(value instanceof MultipartFile)) form.append(key, value === null ? '' : String(value))
     else {
       const blob =
         value.content instanceof Blob
           ? value.content
           : new Blob([value.content as BlobPart], value.contentType ? { type: value.contentType } : {})
-      data.append(key, blob, value.filename)
+      form.append(key, blob, value.filename)
     }
   }
-  return data
+  return form
 }
 
 /** The parameters of the OAuth2 grants, sent as a URL-encoded body so that no secret sits in an address. */

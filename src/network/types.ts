@@ -55,20 +55,6 @@ export class MultipartFile {
   ) {}
 }
 
-/** A multipart form: entries in order, a `MultipartFile` value becomes a file part. */
-export class MultipartForm {
-  readonly entries: [string, string | MultipartFile][] = []
-
-  static fromMap(map: Record<string, unknown>): MultipartForm {
-    const form = new MultipartForm()
-    for (const [key, value] of Object.entries(map)) {
-      if (value instanceof MultipartFile) form.entries.push([key, value])
-      else if (value !== undefined) form.entries.push([key, value === null ? '' : String(value)])
-    }
-    return form
-  }
-}
-
 /** Cancels a request; a cancelled request fails with kind 'cancelled' and the reason as its message. */
 export class CancelToken {
   readonly #controller = new AbortController()
