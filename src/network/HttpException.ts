@@ -6,13 +6,11 @@ export class HttpException {
   readonly code: number
   readonly #msg: string | null
   response: Reply | null
-  readonly stackTrace: string | undefined
 
   constructor(code: number, msg: string | null | undefined, response: Reply | null = null) {
     this.code = code
     this.#msg = msg ?? null
     this.response = response
-    this.stackTrace = new Error().stack
   }
 
   get msg(): string | null {

@@ -6,18 +6,16 @@ export class LockCleared extends Error {
   }
 }
 
+type Waiter = { go: () => void; fail: (e: unknown) => void }
+
 // The gate of the main pipeline: while it is held, requests wait before their first step. It is an
 // asynchronous gate on the one event loop, not a thread lock.
 export class RequestLock {
   #held = false
-  #waiting: { go: () => void; fail: (e: unknown) => void }[] = []
+  #waiting: Waiter[] = []
 
   get locked(): boolean {
     return this.#held
-  }
-
-  get waiting(): number {
-    return this.#waiting.length
   }
 
   lock(): void {
@@ -25,19 +23,19 @@ export class RequestLock {
   }
 
   unlock(): void {
-    if (!this.#held) return
-    this.#held = false
-    const waiting = this.#waiting
-    this.#waiting = []
-    for (const w of waiting) w.go()
+    this.#release(w => w.go())
   }
 
   clear(): void {
+    this.#release(w => w.fail(new LockCleared()))
+  }
+
+  #release(each: (waiter: Waiter) => void): void {
     if (!this.#held) return
     this.#held = false
     const waiting = this.#waiting
     this.#waiting = []
-    for (const w of waiting) w.fail(new LockCleared())
+    for (const w of waiting) each(w)
   }
 
   /** Resolves at once while free; otherwise when the lock is released (in arrival order). */

@@ -1,4 +1,4 @@
-import type { QueryParameters, QueryValue } from './types'
+import type { QueryParameters } from './types'
 
 const hasScheme = /^https?:\/\//i
 
@@ -60,5 +60,3 @@ export function requestUri(baseUrl: string, path: string, query: QueryParameters
   if (encoded === '') return address
   return `${address}${address.includes('?') ? '&' : '?'}${encoded}`
 }
-
-export type { QueryValue }
