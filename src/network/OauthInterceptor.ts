@@ -28,6 +28,8 @@ export class OauthInterceptor implements Step {
   readonly name = 'OauthInterceptor'
   /** The access token last sent; undefined until the first request of the run. */
   #lastSent: string | null | undefined
+  /** Tokens this step got by refreshing: a change to one of them is the same user going on. */
+  readonly #refreshedTo = new Set<string | null>()
 
   constructor(private readonly deps: OauthDeps) {}
 
@@ -58,9 +60,6 @@ export class OauthInterceptor implements Step {
     options.headers = { ...options.headers, authorization: `Bearer ${access ?? ''}` }
     return options
   }
-
-  /** Tokens this step got by refreshing: a change to one of them is the same user going on. */
-  readonly #refreshedTo = new Set<string | null>()
 
   async #refreshed(): Promise<TokenRecord> {
     const { prefs, tokens, lock, refresh, retry } = this.deps
