@@ -52,11 +52,13 @@ export interface DownloadArgs {
   queryParameters?: QueryParameters
 }
 
-/** Where a download writes: the file system module's writes, chunk by chunk. */
+/** Where a download writes, chunk by chunk. */
 export interface DownloadTarget {
   /** Creates or empties the file. */
   create(path: string): Promise<void>
   append(path: string, chunk: Uint8Array): Promise<void>
+  /** The last chunk has been appended, or the download failed: the file is complete as it stands. */
+  finish?(path: string): Promise<void>
   delete(path: string): Promise<void>
 }
 
@@ -191,16 +193,16 @@ export class HttpClient {
     try {
       const reply = await this.mainPipeline.run(options)
       if (!created) await target.create(savePath)
+      await target.finish?.(savePath)
       return reply
     } catch (failure) {
       // Also a file an earlier attempt left there: after a failure nothing at the path looks like a
       // finished download.
-      if (deleteOnError) {
-        try {
-          await target.delete(savePath)
-        } catch (error) {
-          this.#deps.log('partial download could not be deleted', error)
-        }
+      try {
+        if (created) await target.finish?.(savePath)
+        if (deleteOnError) await target.delete(savePath)
+      } catch (error) {
+        this.#deps.log('partial download could not be deleted', error)
       }
       throw failure
     }

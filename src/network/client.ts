@@ -2,6 +2,7 @@
 import { config } from '../config/config'
 import { UserManager } from '../manager/UserManager'
 import { OAuthModel } from '../model/OAuthModel'
+import type { FileWriter } from '../platform/fileSystem/FileSystem'
 import { platform } from '../platform/index'
 import { retry3 } from '../utils/retry_util'
 import { SpUtil } from '../utils/SpUtil'
@@ -18,9 +19,24 @@ const toaster: Toaster = {
 }
 const updateUser = (user: null): void => UserManager.updateUser(user)
 
-const downloadTarget: DownloadTarget = {
-  create: path => platform().fileSystem.writeFile(path, new Uint8Array(0)),
-  append: (path, chunk) => platform().fileSystem.writeFile(path, chunk, { append: true }),
+// One open writer per file being downloaded: reopening the file for every chunk would copy all of
+// it each time in the browser's file system.
+const writers = new Map<string, FileWriter>()
+export const downloadTarget: DownloadTarget = {
+  create: async path => {
+    await writers.get(path)?.close()
+    writers.set(path, await platform().fileSystem.openWriter(path))
+  },
+  append: async (path, chunk) => {
+    const writer = writers.get(path)
+    if (!writer) throw new Error('download file was not created')
+    await writer.write(chunk)
+  },
+  finish: async path => {
+    const writer = writers.get(path)
+    writers.delete(path)
+    await writer?.close()
+  },
   delete: path => platform().fileSystem.delete(path),
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { upload } from '../api/upload_api'
+import { platform } from '../platform/index'
+import { downloadTarget } from './client'
 import { HttpClient } from './HttpClient'
 import { fakeNetwork, ok } from './testing/fakeNetwork'
 import { CancelToken, type RequestFailure, TransportFailure, type TransportReply, type TransportRequest } from './types'
@@ -80,6 +82,21 @@ describe('download', () => {
     const failure = (await net.client.download('/file', '/external/f').catch(e => e)) as RequestFailure
     expect(String(failure.error)).toBe('HttpException [401]:未登录')
     expect(net.requests).toHaveLength(0)
+  })
+})
+
+describe('download into the platform file system', () => {
+  it('finishes the file once, and a failed one leaves nothing', async () => {
+    const net = await fakeNetwork(streamed(200, {}, [bytes(1, 2), bytes(3), bytes(4)]), { downloadTarget })
+    await net.client.download('https://files.test/app.apk', '/external/app.apk', {
+      options: { extra: { needToken: false } },
+    })
+    expect(await platform().fileSystem.readFile('/external/app.apk')).toEqual(bytes(1, 2, 3, 4))
+    net.setScript(streamed(404, {}, [bytes(9)]))
+    await net.client
+      .download('https://files.test/app.apk', '/external/app.apk', { options: { extra: { needToken: false } } })
+      .catch(() => undefined)
+    expect(await platform().fileSystem.exists('/external/app.apk')).toBe(false)
   })
 })
 

@@ -77,7 +77,11 @@ export interface FakeNetwork {
 
 export async function fakeNetwork(
   script: Script,
-  overrides: Partial<NetworkDeps> & { database?: ReplyDatabase; token?: Json | null } = {},
+  overrides: Partial<NetworkDeps> & {
+    database?: ReplyDatabase
+    token?: Json | null
+    downloadTarget?: DownloadTarget
+  } = {},
 ): Promise<FakeNetwork> {
   let current = script
   const requests: TransportRequest[] = []

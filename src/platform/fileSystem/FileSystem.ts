@@ -9,6 +9,11 @@ export interface FileSystem {
   externalStorageDirectory(): Promise<string | null>
   /** Creates or overwrites the file (and its parent directories); `append` adds to its end instead. */
   writeFile(path: string, data: Uint8Array | string, options?: { append?: boolean }): Promise<void>
+  /**
+   * Creates or empties the file and keeps it open for writes in order; `close` finishes it. One
+   * writer per download, so a large file is not reopened (and, in the browser, copied) per chunk.
+   */
+  openWriter(path: string): Promise<FileWriter>
   /** The file's bytes, or null when there is no such file. */
   readFile(path: string): Promise<Uint8Array | null>
   exists(path: string): Promise<boolean>
@@ -20,6 +25,11 @@ export interface FileSystem {
   list(path: string): Promise<string[]>
   /** Removes everything inside the directory and keeps the directory itself. */
   clear(path: string): Promise<void>
+}
+
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>
+  close(): Promise<void>
 }
 
 export function parentOf(path: string): string {

@@ -28,6 +28,16 @@ describe('the in-memory file system', () => {
     await expect(fs.delete('/nothing/here')).resolves.toBeUndefined()
   })
 
+  it('a writer empties the file and holds its chunks in order until it is closed', async () => {
+    const fs = createMemoryFileSystem()
+    await fs.writeFile('/external/u.apk', 'old')
+    const writer = await fs.openWriter('/external/u.apk')
+    await writer.write(new TextEncoder().encode('ne'))
+    await writer.write(new TextEncoder().encode('w'))
+    await writer.close()
+    expect(new TextDecoder().decode((await fs.readFile('/external/u.apk')) ?? undefined)).toBe('new')
+  })
+
   it('refuses a path that climbs out with ".."', async () => {
     const fs = createMemoryFileSystem()
     await expect(fs.writeFile('/documents/../../etc/x', 'x')).rejects.toThrow('..')

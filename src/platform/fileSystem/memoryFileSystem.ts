@@ -31,6 +31,24 @@ export function createMemoryFileSystem(): FileSystem & { files: Map<string, Uint
       joined.set(add, old.byteLength)
       files.set(key, joined)
     },
+    async openWriter(path) {
+      const key = norm(path)
+      files.set(key, new Uint8Array(0))
+      // The chunks are joined once, when the file is finished.
+      const chunks: Uint8Array[] = []
+      return {
+        write: async chunk => void chunks.push(chunk.slice()),
+        close: async () => {
+          const joined = new Uint8Array(chunks.reduce((n, c) => n + c.byteLength, 0))
+          let at = 0
+          for (const c of chunks) {
+            joined.set(c, at)
+            at += c.byteLength
+          }
+          files.set(key, joined)
+        },
+      }
+    },
     readFile: async path => files.get(norm(path)) ?? null,
     exists: async path => files.has(norm(path)) || below(path).length > 0,
     async delete(path) {

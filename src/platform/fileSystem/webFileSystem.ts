@@ -72,6 +72,15 @@ export function createWebFileSystem(): FileSystem {
       await writable.write((typeof data === 'string' ? encoder.encode(data) : data) as FileSystemWriteChunkType)
       await writable.close()
     },
+    async openWriter(path) {
+      const handle = await fileHandle(path, true)
+      if (!handle) throw new Error(`cannot write ${path}`)
+      const writable = await handle.createWritable({ keepExistingData: false })
+      return {
+        write: async chunk => writable.write(chunk as FileSystemWriteChunkType),
+        close: () => writable.close(),
+      }
+    },
     async readFile(path) {
       const handle = await fileHandle(path, false)
       return handle ? new Uint8Array(await (await handle.getFile()).arrayBuffer()) : null
