@@ -97,16 +97,14 @@ export class HttpClient {
   readonly tokenPipeline: Pipeline
   readonly cacheManager: HttpCacheManager
   readonly toastInterceptor: ToastInterceptor
-  readonly #deps: NetworkDeps
-  readonly #downloadTarget: DownloadTarget | undefined
+  readonly #deps: NetworkDeps & { downloadTarget?: DownloadTarget }
 
   constructor(deps: NetworkDeps & { downloadTarget?: DownloadTarget }) {
     this.#deps = deps
-    this.#downloadTarget = deps.downloadTarget
     this.baseUrl = deps.baseUrl
     const responseInterceptor = new ResponseInterceptor()
     const errorInterceptor = new ErrorInterceptor(() => this.#forcedLogout(), deps.afterNextFrame)
-    this.toastInterceptor = new ToastInterceptor(() => deps.toaster)
+    this.toastInterceptor = new ToastInterceptor(deps.toaster)
     this.cacheManager = new HttpCacheManager(
       new ReplyStore(deps.openReplyDatabase, deps.now, 100),
       deps.baseUrl,
@@ -174,7 +172,7 @@ export class HttpClient {
 
   /** Fetches a file to `savePath`; answers the raw reply and fails with the pipeline's own failure. */
   async download(urlPath: string, savePath: string, args: DownloadArgs = {}): Promise<Reply> {
-    const target = this.#downloadTarget
+    const target = this.#deps.downloadTarget
     if (!target) throw new Error('no file system to download into')
     const deleteOnError = args.deleteOnError ?? true
     let created = false

@@ -10,7 +10,7 @@ export class ToastInterceptor implements Step {
   readonly name = 'ToastInterceptor'
   loadingToast: ToastHandle | null = null
 
-  constructor(private readonly toaster: () => Toaster) {}
+  constructor(private readonly toaster: Toaster) {}
 
   #dismissLoading(): void {
     this.loadingToast?.dismiss()
@@ -20,7 +20,7 @@ export class ToastInterceptor implements Step {
     this.#dismissLoading()
     if (flagOn(options.extra, 'needLoading')) {
       const text = options.extra.needLoadingMsg
-      this.loadingToast = this.toaster().showLoadingToast({
+      this.loadingToast = this.toaster.showLoadingToast({
         loadingMsg: typeof text === 'string' && text !== '' ? text : Messages.loading,
       })
     }
@@ -30,7 +30,7 @@ export class ToastInterceptor implements Step {
   onResponse(reply: Reply): Reply {
     this.#dismissLoading()
     if (flagOn(reply.requestOptions.extra, 'needToast') && reply.data instanceof ResponseData && reply.data.msg) {
-      this.toaster().showMsg(reply.data.msg)
+      this.toaster.showMsg(reply.data.msg)
     }
     return reply
   }
@@ -39,6 +39,6 @@ export class ToastInterceptor implements Step {
     this.#dismissLoading()
     if (!flagOn(failure.requestOptions.extra, 'needErrorToast')) return
     const data = failure.response?.data
-    if (data instanceof ResponseData && data.msg) this.toaster().showMsg(data.msg)
+    if (data instanceof ResponseData && data.msg) this.toaster.showMsg(data.msg)
   }
 }
