@@ -2,6 +2,13 @@ import { type FileSystem, segmentsOf } from './FileSystem'
 
 export const DIRS = { temporary: '/temporary', documents: '/documents', external: '/external' } as const
 
+/** The three fixed directories, the same in memory and in the browser's file system. */
+export const directories: Pick<FileSystem, 'temporaryDirectory' | 'documentsDirectory' | 'externalStorageDirectory'> = {
+  temporaryDirectory: async () => DIRS.temporary,
+  documentsDirectory: async () => DIRS.documents,
+  externalStorageDirectory: async () => DIRS.external,
+}
+
 const encoder = new TextEncoder()
 const bytesOf = (data: Uint8Array | string) => (typeof data === 'string' ? encoder.encode(data) : data)
 
@@ -15,9 +22,7 @@ export function createMemoryFileSystem(): FileSystem & { files: Map<string, Uint
   }
   return {
     files,
-    temporaryDirectory: async () => DIRS.temporary,
-    documentsDirectory: async () => DIRS.documents,
-    externalStorageDirectory: async () => DIRS.external,
+    ...directories,
     async writeFile(path, data, options) {
       const key = norm(path)
       const add = bytesOf(data)

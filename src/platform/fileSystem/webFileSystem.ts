@@ -1,5 +1,5 @@
 import { type FileSystem, segmentsOf } from './FileSystem'
-import { createMemoryFileSystem, DIRS } from './memoryFileSystem'
+import { createMemoryFileSystem, directories } from './memoryFileSystem'
 
 const encoder = new TextEncoder()
 
@@ -61,9 +61,7 @@ export function createWebFileSystem(): FileSystem {
   }
 
   return {
-    temporaryDirectory: async () => DIRS.temporary,
-    documentsDirectory: async () => DIRS.documents,
-    externalStorageDirectory: async () => DIRS.external,
+    ...directories,
     async writeFile(path, data, options) {
       const handle = await fileHandle(path, true)
       if (!handle) throw new Error(`cannot write ${path}`)
