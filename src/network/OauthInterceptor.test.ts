@@ -92,6 +92,19 @@ describe('token refresh under the request lock', () => {
     expect(net.requests.at(-1)?.headers.authorization).toBe('Bearer new')
   })
 
+  it('a refresh answered with success but no token record keeps the old record and fails its requests', async () => {
+    const old = tokenRecord('old', { expired: true })
+    const net = await fakeNetwork(r => (isToken(r) ? ok(null) : ok()), { token: old })
+    const results = await Promise.all([settle(net.client.get('/a')), settle(net.client.post('/b'))])
+    expect(results.map(r => [r.code, r.msg])).toEqual([
+      [-1, '未知错误'],
+      [-1, '未知错误'],
+    ])
+    expect(net.requests.filter(r => !isToken(r))).toHaveLength(0)
+    expect(net.prefs.get('token')).toEqual(old)
+    expect(net.client.mainPipeline.lock.locked).toBe(false)
+  })
+
   it('clear fails every request waiting at the lock with (-1, 未知错误) before any step ran', async () => {
     const net = await fakeNetwork(() => ok())
     net.client.lock()

@@ -82,6 +82,8 @@ export class OauthInterceptor implements Step {
       throw failure instanceof ResponseData ? failure : new ResponseData(Codes.unknown, Messages.unknown, null)
     }
     const data = reply.data
+    // A success without a token record must not be stored as one: every later request would be sent
+    // with no usable token. It fails like a refresh that did not get through.
     if (data === null || typeof data !== 'object' || Array.isArray(data)) {
       lock.clear()
       throw new ResponseData(Codes.unknown, Messages.unknown, null)
