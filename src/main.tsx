@@ -33,11 +33,18 @@ function setAntdRender(): void {
 async function choosePlatform(): Promise<Platform> {
   const web = createWebPlatform()
   if (!Capacitor.isNativePlatform()) return web
-  const [{ createCapacitorPreferenceStore }, { createCapacitorSystemUi }] = await Promise.all([
-    import('./platform/preferences/capacitorPreferenceStore'),
-    import('./platform/systemUi/capacitorSystemUi'),
-  ])
-  return { ...web, preferences: createCapacitorPreferenceStore(), systemUi: createCapacitorSystemUi() }
+  const [{ createCapacitorPreferenceStore }, { createCapacitorSystemUi }, { createCapacitorPackageInfo }] =
+    await Promise.all([
+      import('./platform/preferences/capacitorPreferenceStore'),
+      import('./platform/systemUi/capacitorSystemUi'),
+      import('./platform/packageInfo/capacitorPackageInfo'),
+    ])
+  return {
+    ...web,
+    preferences: createCapacitorPreferenceStore(),
+    systemUi: createCapacitorSystemUi(),
+    packageInfo: createCapacitorPackageInfo(),
+  }
 }
 
 function startUi(app: ReactNode): void {
