@@ -1,5 +1,5 @@
 // The service catalogue, product orders, their payments and refunds. The stand-in prices every
-// order itself from the specification and the coupon; a client's amount is only ever checked
+// order itself from the chosen product option and the coupon; a client's amount is only ever checked
 // against what is still owed, never believed.
 import Big from 'big.js'
 import { HttpError, type RouteModule, requireUser, type Shared } from '../app'
@@ -235,7 +235,7 @@ export const catalogueRoutes: RouteModule = (api, shared) => {
     const specId = requiredInt(ctx.form.get('specId'), 'specId')
     const product = catalogue().products.find(p => p.productSpecs.some(s => s.id === specId))
     if (product?.status !== 1 || product.isSell !== 1) return refuse('该产品暂不可购买')
-    const spec = product.productSpecs.find(s => s.id === specId)!
+    const option = product.productSpecs.find(s => s.id === specId)!
     const couponId = intOf(ctx.form.get('couponsCardId'))
     const coupon =
       couponId === undefined
@@ -248,7 +248,7 @@ export const catalogueRoutes: RouteModule = (api, shared) => {
       userId,
       customer,
       product,
-      spec,
+      option,
       coupon,
       formatDateTime(new Date()),
       remark ? remark : null,

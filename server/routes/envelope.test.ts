@@ -24,7 +24,7 @@ describe('the stand-in writes its JSON', () => {
 })
 
 describe('order pricing', () => {
-  const spec = (price: string) => ({ ...createCatalogue().products[0]!.productSpecs[0]!, price: new Big(price) })
+  const optionAt = (price: string) => ({ ...createCatalogue().products[0]!.productSpecs[0]!, price: new Big(price) })
   const coupon = (c: Partial<CouponCard>) => c as CouponCard
 
   it.each([
@@ -46,7 +46,7 @@ describe('order pricing', () => {
       '100',
     ],
   ])('prices %s', (_label, price, card, orderAmount, couponsAmount) => {
-    const priced = priceOf(spec(price), card)
+    const priced = priceOf(optionAt(price), card)
     expect(priced.orderAmount.toFixed()).toBe(orderAmount)
     expect(priced.couponsAmount.toFixed()).toBe(couponsAmount)
   })

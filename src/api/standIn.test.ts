@@ -224,8 +224,8 @@ describe('orders and payments', () => {
     ],
     ['a free coupon', 201, 21, { orderAmount: 1999, couponsAmount: 1999, amountPayable: 0, orderStatus: 20 }],
     ['no coupon', null, 41, { orderAmount: 19800, couponsAmount: 0, amountPayable: 19800, orderStatus: 0 }],
-  ])('prices an order with %s exactly', async (_label, coupon, spec, expected) => {
-    expect(await dataOf(OrderApi.saveOrder(101, coupon, spec, null))).toMatchObject(expected)
+  ])('prices an order with %s exactly', async (_label, coupon, specId, expected) => {
+    expect(await dataOf(OrderApi.saveOrder(101, coupon, specId, null))).toMatchObject(expected)
   })
 
   it.each([
@@ -233,8 +233,8 @@ describe('orders and payments', () => {
     ['a coupon not valid yet', 204, 11],
     ['a coupon for other products', 201, 11],
     ['a product not on sale', null, 31],
-  ])('refuses an order with %s', async (_label, coupon, spec) => {
-    await expect(OrderApi.saveOrder(101, coupon, spec, null)).rejects.toMatchObject({ code: 5000 })
+  ])('refuses an order with %s', async (_label, coupon, specId) => {
+    await expect(OrderApi.saveOrder(101, coupon, specId, null)).rejects.toMatchObject({ code: 5000 })
   })
 
   it('cancels an unpaid order once and gives its coupon back', async () => {

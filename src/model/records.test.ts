@@ -93,7 +93,7 @@ describe('key types that differ between records', () => {
     ['pay-all is a JSON boolean only', PaymentRecordModel, { isPayAll: 1 }, false],
     ['coupon user id is text', CouponsCardModel, { userId: 12 }, false],
     ['coupon organisation id is text', CouponsCardModel, { orgId: '12', userId: '3' }, true],
-    ['specification price inside a detail', ProductDetailModel, { productSpecs: [{ price: '1.0' }] }, false],
+    ['option price inside a detail', ProductDetailModel, { productSpecs: [{ price: '1.0' }] }, false],
     ['insurance commission is text', Insurances, { commissionRate: 0.1 }, false],
     ['sub-column client types are text', SubColumnModel, { clientTypes: ['ios'] }, false],
     ['activity overdue flag is a boolean', ActivityModel, { isoverdue: 0 }, false],
