@@ -3,6 +3,7 @@ import { ErrorBoundary } from '../../common/ErrorView'
 import { AppManager } from '../../manager/AppManager'
 import { useListenable } from '../../provider/ChangeNotifier'
 import { useUiContext } from '../../routers/UiContext'
+import { StatusBarActive } from '../../utils/status_bar'
 import { BottomTabs, tabs } from './BottomTabs'
 import { PageController } from './PageController'
 
@@ -92,11 +93,13 @@ export function MainPage({ selectedIndex }: MainPageProps) {
               hidden={!shown}
               style={{ position: 'absolute', inset: 0, overflow: 'auto', display: shown ? 'block' : 'none' }}
             >
-              <ErrorBoundary>
-                <Suspense fallback={null}>
-                  <Tab />
-                </Suspense>
-              </ErrorBoundary>
+              <StatusBarActive.Provider value={shown}>
+                <ErrorBoundary>
+                  <Suspense fallback={null}>
+                    <Tab />
+                  </Suspense>
+                </ErrorBoundary>
+              </StatusBarActive.Provider>
             </div>
           )
         })}

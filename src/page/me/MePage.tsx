@@ -13,6 +13,7 @@ import { Menu } from '../../res/Menu'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { type UiContext, useUiContext } from '../../routers/UiContext'
 import { loadAssetImage } from '../../utils/image_utils'
+import { useStatusBarStyle } from '../../utils/status_bar'
 import { AssetImage } from '../../widget/assetImage'
 import { PageAppBar } from '../../widget/bar/PageAppBar'
 import { MyGridMenu } from '../../widget/grid/MyGridMenu'
@@ -151,6 +152,8 @@ function CountedMenus({ ctx }: { ctx: UiContext | null }) {
 /** The "我的" tab: who is logged in, the order, service and other menus with their counts. */
 export default function MePage() {
   const ctx = useUiContext()
+  // White title on the turquoise bar: light status-bar icons while this tab is shown.
+  useStatusBarStyle('light')
 
   // The counts follow every change to an order, payment, refund, coupon, sample or appointment.
   useEffect(() => {

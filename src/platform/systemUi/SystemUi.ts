@@ -5,4 +5,8 @@ export interface SystemUi {
   setPortraitOrientations(): Promise<void>
   /** On Android, makes the status bar transparent so that screens draw under it; elsewhere nothing. */
   setTransparentStatusBar(): Promise<void>
+  /** The colour of the status bar's icons and text: 'light' over dark screens, 'dark' over light ones. */
+  setStatusBarStyle(style: StatusBarStyle): Promise<void>
 }
+
+export type StatusBarStyle = 'light' | 'dark'

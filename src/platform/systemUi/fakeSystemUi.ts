@@ -17,5 +17,8 @@ export function createFakeSystemUi(): FakeSystemUi {
     async setTransparentStatusBar() {
       this.calls.push('transparentStatusBar')
     },
+    async setStatusBarStyle(style) {
+      this.calls.push(`statusBar:${style}`)
+    },
   }
 }

@@ -5,5 +5,6 @@ export function createWebSystemUi(): SystemUi {
   return {
     setPortraitOrientations: async () => undefined,
     setTransparentStatusBar: async () => undefined,
+    setStatusBarStyle: async () => undefined,
   }
 }

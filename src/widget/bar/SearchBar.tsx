@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { useUiContext } from '../../routers/UiContext'
+import { useStatusBarStyle } from '../../utils/status_bar'
 import { ChevronLeft, ClearIcon, SearchIcon } from '../icons'
 import { colors, cx, prefix } from '../widgetStyle'
 
@@ -34,7 +35,9 @@ export function SearchBar(props: SearchBarProps) {
   const backgroundColor = props.backgroundColor ?? '#FFFFFF'
   const [text, setText] = useState(props.keyword ?? '')
   // Light status-bar icons over a dark bar; the back icon follows them.
-  const iconColor = isDarkColor(backgroundColor) ? '#FFFFFF' : colors.title
+  const dark = isDarkColor(backgroundColor)
+  useStatusBarStyle(dark ? 'light' : 'dark')
+  const iconColor = dark ? '#FFFFFF' : colors.title
   const faint = 'rgba(0, 0, 0, 0.26)'
   return (
     <div
