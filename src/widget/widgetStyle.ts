@@ -18,6 +18,9 @@ export const colors = {
 
 export const prefix = 'lw'
 
+/** A text input drawn by its row: no box of its own, and no focus ring. */
+export const bareInput = { border: 'none', outline: 'none', background: 'transparent' } as const
+
 /** Joins class names, skipping empty ones. */
 export function cx(...names: (string | false | null | undefined)[]): string {
   return names.filter(Boolean).join(' ')

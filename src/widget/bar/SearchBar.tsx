@@ -3,7 +3,7 @@ import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { useUiContext } from '../../routers/UiContext'
 import { useStatusBarStyle } from '../../utils/status_bar'
 import { ChevronLeft, ClearIcon, SearchIcon } from '../icons'
-import { colors, cx, prefix } from '../widgetStyle'
+import { bareInput, colors, cx, prefix } from '../widgetStyle'
 
 export type SearchBarProps = {
   /** Fill of the bar; it also decides the back icon's colour. */
@@ -87,9 +87,7 @@ export function SearchBar(props: SearchBarProps) {
             style={{
               flex: 1,
               minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
+              ...bareInput,
               fontSize: 14,
               padding: '3px 0 0 4px',
             }}

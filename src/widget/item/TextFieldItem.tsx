@@ -2,7 +2,7 @@ import { type CSSProperties, type Ref, useLayoutEffect, useRef } from 'react'
 import { useListenable } from '../../provider/ChangeNotifier'
 import { inputModeOf, inputTypeOf, type KeyboardType } from '../ui/keyboardType'
 import type { TextEditingController } from '../ui/TextEditingController'
-import { colors, cx, prefix } from '../widgetStyle'
+import { bareInput, colors, cx, prefix } from '../widgetStyle'
 import {
   applyFormatters,
   DigitsOnlyFormatter,
@@ -104,9 +104,7 @@ export function TextFieldItem(props: TextFieldItemProps) {
         style={{
           flex: 1,
           minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
+          ...bareInput,
           fontSize: 14,
           color: colors.value,
         }}

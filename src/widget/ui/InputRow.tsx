@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, type Ref, useEffect, useState } fro
 import { screenUtil } from '../../package_index'
 import { useListenable } from '../../provider/ChangeNotifier'
 import { AssetImage } from '../assetImage'
-import { colors, cx, prefix } from '../widgetStyle'
+import { bareInput, colors, cx, prefix } from '../widgetStyle'
 import { digitsOnly, inputModeOf, inputTypeOf, type KeyboardType } from './keyboardType'
 import type { TextEditingController } from './TextEditingController'
 
@@ -83,9 +83,7 @@ export function InputRow(props: InputRowProps & { trailing?: ReactNode; trailing
         }}
         style={{
           width: '100%',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
+          ...bareInput,
           fontSize: 16,
           padding: `16px ${iconsWidth}px 16px ${screenUtil.h(props.leftWidth ?? 120)}px`,
           boxSizing: 'border-box',
