@@ -5,7 +5,7 @@ import { ErrorBoundary } from '../common/ErrorView'
 import { useListenable } from '../provider/ChangeNotifier'
 import { NavigatorState, type StackEntry } from './NavigatorState'
 import { Routes } from './Routes'
-import { RouteEntryContext, type UiContext, UiContextReact } from './UiContext'
+import { RouteEntryContext, ScreenContext, type UiContext, UiContextReact } from './UiContext'
 
 export interface AppNavigatorProps {
   /** The first screen (the splash page); drawn without a transition. */
@@ -101,7 +101,7 @@ function EntryView(props: {
   swipeable: boolean
 }) {
   const { nav, entry } = props
-  const value = useMemo(() => ({ navigator: nav, entry }), [nav, entry])
+  const value = useMemo(() => new ScreenContext(nav, entry), [nav, entry])
   const content = (
     <RouteEntryContext.Provider value={value}>
       <ErrorBoundary>

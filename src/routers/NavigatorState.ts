@@ -84,6 +84,16 @@ export class NavigatorState extends ChangeNotifier {
     return this.#entries.findLast(isLive)
   }
 
+  /** The app-wide context lives as long as the navigator. */
+  get mounted(): boolean {
+    return !this.disposed
+  }
+
+  /** Whether `entry` is still one of the routes on the stack (not closed, not on its way out). */
+  isOnStack(entry: StackEntry): boolean {
+    return isLive(entry) && this.#entries.includes(entry as MutableEntry)
+  }
+
   canPop(): boolean {
     return this.stack.length > 1
   }

@@ -4,6 +4,7 @@ import { NavigatorState } from './NavigatorState'
 import { NavigatorUtils } from './NavigatorUtils'
 import { parseRouteName } from './Router'
 import { Routes } from './Routes'
+import { ScreenContext } from './UiContext'
 
 const names = (nav: NavigatorState) => nav.stack.map(e => e.name)
 
@@ -166,5 +167,41 @@ describe('back presses', () => {
     await nav.maybePop()
     expect(names(nav)).toEqual(['/home'])
     expect(await nav.maybePop()).toBe(false)
+  })
+})
+
+describe('a screen context', () => {
+  const contextOf = (nav: NavigatorState, name: string) => new ScreenContext(nav, nav.stack.find(e => e.name === name)!)
+
+  it('closes only its own screen, and does nothing once that screen has gone', () => {
+    const nav = stackOf('/home', '/a', '/b')
+    const a = contextOf(nav, '/a')
+    const b = contextOf(nav, '/b')
+    NavigatorUtils.goBack(b)
+    vi.runAllTimers()
+    expect(b.mounted).toBe(false)
+    // A late close of /b (say 2 s after a save) must not take /a with it.
+    NavigatorUtils.goBackWithParams(b, true)
+    expect(names(nav)).toEqual(['/home', '/a'])
+    expect(a.mounted).toBe(true)
+  })
+
+  it('closes its screen beneath a newer one, leaving the newer one in place', () => {
+    const nav = stackOf('/home', '/a', '/b')
+    NavigatorUtils.goBack(contextOf(nav, '/a'))
+    expect(names(nav)).toEqual(['/home', '/b'])
+  })
+
+  it('pushes nothing from a screen that has left the stack', () => {
+    const nav = stackOf('/home', '/a')
+    const a = contextOf(nav, '/a')
+    nav.pop()
+    NavigatorUtils.push(a, '/b')
+    NavigatorUtils.pushResult(a, '/b', () => {})
+    expect(NavigatorUtils.pushAndGoBackUntil(a, '/b', [])).toBeUndefined()
+    vi.runAllTimers()
+    expect(names(nav)).toEqual(['/home'])
+    expect(NavigatorUtils.isMounted(a)).toBe(false)
+    expect(NavigatorUtils.isMounted(nav)).toBe(true)
   })
 })

@@ -22,10 +22,19 @@ function pathOf(name: string): string {
   return q < 0 ? name : name.slice(0, q)
 }
 
-/** The only way screens navigate: by path with a query. Every operation given a null context does nothing. */
+// A screen's context acts only while its screen is on the stack: a push or close that arrives after the
+// user has left must not land on whatever screen is now on top.
+function usable(ctx: UiContext | null | undefined): ctx is UiContext {
+  return ctx?.mounted ?? false
+}
+
+/**
+ * The only way screens navigate: by path with a query. Every operation given a null context, or the context
+ * of a screen that has left the stack, does nothing.
+ */
 export class NavigatorUtils {
   static push(ctx: UiContext | null | undefined, path: string, options: PushOptions = {}): void {
-    if (!ctx) return
+    if (!usable(ctx)) return
     dropFocus()
     void ctx.navigator.push(Routes.router.match(path), options)
   }
@@ -37,7 +46,7 @@ export class NavigatorUtils {
     onResult: (result: T) => void,
     options: PushOptions = {},
   ): void {
-    if (!ctx) return
+    if (!usable(ctx)) return
     dropFocus()
     try {
       ctx.navigator
@@ -51,18 +60,25 @@ export class NavigatorUtils {
     }
   }
 
-  /** Closes the top-most route (a dialog or a screen); with a single route nothing happens. */
+  /**
+   * Closes the context's own screen or dialog (the app-wide context: the top-most route); with a single route
+   * nothing happens.
+   */
   static goBack(ctx: UiContext | null | undefined): void {
-    if (!ctx) return
-    dropFocus()
-    ctx.navigator.pop()
+    NavigatorUtils.goBackWithParams(ctx, undefined)
   }
 
-  /** Closes the top-most route and hands `result` to whoever pushed it. */
+  /** Closes the context's own screen or dialog (the app-wide context: the top-most route) with `result`. */
   static goBackWithParams(ctx: UiContext | null | undefined, result: unknown): void {
-    if (!ctx) return
+    if (!usable(ctx)) return
     dropFocus()
-    ctx.navigator.pop(result)
+    if (ctx.entry) ctx.navigator.remove(ctx.entry, result)
+    else ctx.navigator.pop(result)
+  }
+
+  /** Whether the context's screen is still on the stack; late work asks before it acts. */
+  static isMounted(ctx: UiContext | null | undefined): boolean {
+    return usable(ctx)
   }
 
   static goWebViewPage(ctx: UiContext | null | undefined, title: string, url: string): void {
@@ -96,7 +112,7 @@ export class NavigatorUtils {
     predicatePaths?: readonly string[] | null,
     options: { transition?: Transition } = {},
   ): Promise<unknown> | undefined {
-    if (!ctx) return undefined
+    if (!usable(ctx)) return undefined
     dropFocus()
     const keep = (entry: StackEntry) => {
       if (entry.name === null) return false

@@ -7,24 +7,51 @@ import type { BackGuard, EntryPhase, NavigatorState, StackEntry } from './Naviga
  */
 export interface UiContext {
   readonly navigator: NavigatorState
+  /**
+   * The screen or dialog this context belongs to. Absent for the navigator's own (app-wide) context, which
+   * acts on whatever is on top.
+   */
+  readonly entry?: StackEntry
+  /**
+   * True while the context's screen or dialog is on the stack (for the app-wide context: while the navigator
+   * lives). Late work (after a delay or a reply) asks this before it acts for a screen that may have gone.
+   */
+  readonly mounted: boolean
+}
+
+/** Whether `ctx` still has its screen: false for null and for a screen that has left the stack. */
+export function isMounted(ctx: UiContext | null | undefined): boolean {
+  return ctx?.mounted ?? false
+}
+
+/** The context of one stack entry: navigation through it acts on that entry only, and only while it is there. */
+export class ScreenContext implements UiContext {
+  constructor(
+    readonly navigator: NavigatorState,
+    readonly entry: StackEntry,
+  ) {}
+
+  get mounted(): boolean {
+    return !this.navigator.disposed && this.navigator.isOnStack(this.entry)
+  }
 }
 
 export const UiContextReact = createContext<UiContext | null>(null)
 
-/** The UI context of the navigator that draws the calling view, or null outside any navigator. */
+/**
+ * The UI context of the screen or dialog that draws the calling view (outside any entry: the navigator's own),
+ * or null outside any navigator.
+ */
 export function useUiContext(): UiContext | null {
-  return useContext(UiContextReact)
+  const screen = useContext(RouteEntryContext)
+  const app = useContext(UiContextReact)
+  return screen ?? app
 }
 
-interface RouteEntryValue {
-  navigator: NavigatorState
-  entry: StackEntry
-}
-
-export const RouteEntryContext = createContext<RouteEntryValue | null>(null)
+export const RouteEntryContext = createContext<ScreenContext | null>(null)
 
 /** The stack entry (screen, dialog or sheet) that draws the calling view. */
-export function useRouteEntry(): RouteEntryValue | null {
+export function useRouteEntry(): ScreenContext | null {
   return useContext(RouteEntryContext)
 }
 

@@ -5,7 +5,7 @@ import { platform } from '../platform/index'
 import type { FakeSystemUi } from '../platform/systemUi/fakeSystemUi'
 import { NavigatorState } from '../routers/NavigatorState'
 import { NavigatorUtils } from '../routers/NavigatorUtils'
-import { RouteEntryContext } from '../routers/UiContext'
+import { RouteEntryContext, ScreenContext } from '../routers/UiContext'
 import { claimStatusBar, StatusBarActive, useStatusBarStyle } from './status_bar'
 
 const styles = () => (platform().systemUi as FakeSystemUi).calls.filter(c => c.startsWith('statusBar:'))
@@ -58,7 +58,7 @@ describe('useStatusBarStyle', () => {
     const nav = new NavigatorState()
     const entry = nav.setInitial('/home', () => null)
     const view = (shown: boolean) => (
-      <RouteEntryContext.Provider value={{ navigator: nav, entry }}>
+      <RouteEntryContext.Provider value={new ScreenContext(nav, entry)}>
         <StatusBarActive.Provider value={shown}>
           <Claimer />
         </StatusBarActive.Provider>

@@ -43,7 +43,10 @@ function Waiting({ gate }: { gate: Promise<void> }) {
 }
 
 const pushed: string[] = []
-const ctx = { navigator: { push: (route: { path: string }) => pushed.push(route.path) } as unknown as NavigatorState }
+const ctx = {
+  navigator: { push: (route: { path: string }) => pushed.push(route.path) } as unknown as NavigatorState,
+  mounted: true,
+}
 
 function renderView(ui: React.ReactNode) {
   return render(
