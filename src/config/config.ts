@@ -1,5 +1,7 @@
 // Every deployment setting of the app, in one place. One build can be pointed at another server
 // through the VITE_* variables; the defaults point at the stand-in server on this machine.
+import { STAND_IN_CLIENT_SECRET } from './standInSecret'
+
 const env = import.meta.env ?? {}
 
 const read = (name: string, fallback: string): string => {
@@ -21,7 +23,7 @@ export const config = {
   apiBaseUrl: read('VITE_API_BASE_URL', `${standIn}/api`),
   h5BaseUrl: read('VITE_H5_BASE_URL', standIn),
   fileBaseUrl: read('VITE_FILE_BASE_URL', `${standIn}/files`),
-  oauthClientSecret: read('VITE_OAUTH_CLIENT_SECRET', 'stand-in-secret'),
+  oauthClientSecret: read('VITE_OAUTH_CLIENT_SECRET', STAND_IN_CLIENT_SECRET),
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx-stand-in'),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://app.example.invalid/wechat/'),
   crashAppIdAndroid: read('VITE_CRASH_APP_ID_ANDROID', 'crash-android-stand-in'),
