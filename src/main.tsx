@@ -33,17 +33,30 @@ function setAntdRender(): void {
 async function choosePlatform(): Promise<Platform> {
   const web = createWebPlatform()
   if (!Capacitor.isNativePlatform()) return web
-  const [{ createCapacitorPreferenceStore }, { createCapacitorSystemUi }, { createCapacitorPackageInfo }] =
+  // Each phone form is its own chunk: a browser start loads none of them.
+  const [prefs, systemUi, packageInfo, share, clipboard, fileSystem, urlLauncher, fileOpener, webView] =
     await Promise.all([
       import('./platform/preferences/capacitorPreferenceStore'),
       import('./platform/systemUi/capacitorSystemUi'),
       import('./platform/packageInfo/capacitorPackageInfo'),
+      import('./platform/share/capacitorShare'),
+      import('./platform/clipboard/capacitorClipboard'),
+      import('./platform/fileSystem/capacitorFileSystem'),
+      import('./platform/urlLauncher/capacitorUrlLauncher'),
+      import('./platform/fileOpener/capacitorFileOpener'),
+      import('./platform/webView/capacitorWebView'),
     ])
   return {
     ...web,
-    preferences: createCapacitorPreferenceStore(),
-    systemUi: createCapacitorSystemUi(),
-    packageInfo: createCapacitorPackageInfo(),
+    preferences: prefs.createCapacitorPreferenceStore(),
+    systemUi: systemUi.createCapacitorSystemUi(),
+    packageInfo: packageInfo.createCapacitorPackageInfo(),
+    share: share.createCapacitorShare(),
+    clipboard: clipboard.createCapacitorClipboard(),
+    fileSystem: fileSystem.createCapacitorFileSystem(),
+    urlLauncher: urlLauncher.createCapacitorUrlLauncher(),
+    fileOpener: fileOpener.createCapacitorFileOpener(),
+    webView: webView.createCapacitorWebView(),
   }
 }
 
