@@ -27,7 +27,8 @@ export function ProductPart({
   return (
     <div style={{ display: 'flex', padding: 15, gap: 12, alignItems: 'flex-start' }}>
       <div style={{ width: 90, maxHeight: 140, aspectRatio: '1', flexShrink: 0, borderRadius: 8, overflow: 'hidden' }}>
-        {loadNetworkImage(picture, { width: 90, height: 90, placeholder: 'public/small_default' })}
+        {/* The app has no small placeholder picture of its own; the general one stands in. */}
+        {loadNetworkImage(picture, { width: 90, height: 90, placeholder: 'public/default' })}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ ...twoLines, fontWeight: 'bold', fontSize: 15, color: '#333333' }}>{name ?? ''}</div>

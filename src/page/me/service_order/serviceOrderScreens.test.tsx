@@ -10,7 +10,9 @@ import { ResponseData } from '../../../network/ResponseData'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { DialogUtil } from '../../../utils/DialogUtil'
 import ServiceOrderDetailPage from './ServiceOrderDetailPage'
+import { statusColor } from './ServiceOrderItem'
 import ServiceOrderPage from './ServiceOrderPage'
+import { orderTime } from './ServiceOrderProvider'
 
 type Answer = (answer: unknown) => void
 let pushed: string[]
@@ -112,6 +114,28 @@ describe('the service-order list', () => {
     options.onPressed?.(options.items[1]!)
     expect(pushed).toEqual(['/geneReport?pathPDF=a%2Fr2.pdf&titles=%E5%9F%BA%E5%9B%A0%E7%BB%84%E6%8A%A5%E5%91%8A'])
   })
+})
+
+describe('the card', () => {
+  it.each([
+    [1, 30, '#1CC5DD'],
+    [1, 40, '#999999'],
+    [1, 100, '#999999'],
+    [2, 140, '#1CC5DD'],
+    [2, 200, '#999999'],
+    [3, 10, '#999999'],
+    [4, 30, '#999999'],
+  ])('business type %i at status %i shows its status in %s', (type, status, colour) => {
+    expect(statusColor(type, status)).toBe(colour)
+  })
+
+  it.each([
+    ['2021-03-05 09:07:41', '2021-03-05 09:07'],
+    ['2021-03-05T09:07:41', '2021-03-05 09:07'],
+    ['', ''],
+    [null, ''],
+    ['not a time', ''],
+  ])('shows the order time %j as %j', (time, text) => expect(orderTime(time)).toBe(text))
 })
 
 describe('the service-order detail', () => {
