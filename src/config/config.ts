@@ -33,6 +33,11 @@ export const config = {
   activityShareUrl: read('VITE_ACTIVITY_SHARE_URL', `${standIn}/h5/index.html#/activity`),
   activityShareTitle: read('VITE_ACTIVITY_SHARE_TITLE', '岚樾健康活动'),
   userAgent: read('VITE_USER_AGENT', 'lanyue-mobile-app'),
+  /** Hosts besides the file server's that PDF documents may come from (comma-separated; none by default). */
+  documentHosts: read('VITE_DOCUMENT_HOSTS', '')
+    .split(',')
+    .map(host => host.trim().toLowerCase())
+    .filter(host => host !== ''),
   /** Development builds print crash reports instead of sending them, and allow the stand-in's plain-http pages. */
   isDevelopment: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
 } as const
