@@ -60,6 +60,8 @@ export interface StandInOptions {
   staticDir?: string
   tokenTtlSeconds?: number
   quiet?: boolean
+  /** Extra orders of the fixture user, for the benchmark's long list; none by default. */
+  bulkOrders?: number
 }
 
 export interface StandIn {
@@ -107,7 +109,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const build = () => {
     shared = {
       sessions: new Map(),
-      fixture: createFixture(),
+      fixture: createFixture({ bulkOrders: options.bulkOrders }),
       tokenTtlSeconds: options.tokenTtlSeconds ?? 7200,
       note: message => {
         if (!options.quiet) console.log(`[stand-in] ${message}`)

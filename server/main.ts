@@ -9,7 +9,9 @@ const flag = (name: string) => {
 const port = Number(flag('port') ?? process.env.PORT ?? 8787)
 const staticDir = flag('static') ?? process.env.STATIC_DIR
 
-const standIn = await startStandIn({ port, staticDir })
+const bulkOrders = Number(flag('bulk-orders') ?? 0) || undefined
+
+const standIn = await startStandIn({ port, staticDir, bulkOrders })
 console.log(`stand-in server: ${standIn.url}/api (H5 pages ${standIn.url}/h5, files ${standIn.url}/files)`)
 if (staticDir) console.log(`app: ${standIn.url}/`)
 

@@ -1,0 +1,209 @@
+// The page figures of one round, measured the same way on the app and on the floor: each round is a
+// new browser context (nothing cached) in a phone viewport with the CPU slowed four times.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { type Browser, type BrowserContext, devices, type Page } from '@playwright/test'
+import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
+import { installProbe, type Probe } from './pageProbe'
+import { gzipBytes } from './stats'
+
+export type Side = 'app' | 'floor'
+
+export interface PageFigures {
+  /** gzip bytes of the JavaScript loaded until the first screen showed */
+  firstRouteJs: number
+  /** milliseconds from navigation start to the first screen, less the start pause */
+  firstScreen: number
+  /** tap to content, first visit and the median of later visits */
+  firstVisit: number
+  laterVisit: number
+}
+
+export interface LoggedInFigures {
+  /** milliseconds from the last reply of a screen to the last change it made on screen */
+  dataOnScreen: number
+  /** frames over 50 ms while scrolling the long list, DOM nodes before and after */
+  longFrames: number
+  domBefore: number
+  domAfter: number
+}
+
+/** What each side is: where it starts, what its first screen shows, how a screen is pushed. */
+export interface SideShape {
+  url(rows?: number): string
+  /** The start pause that the first screen time leaves out. */
+  pauseMs: number
+  firstScreen: { selector: string }
+  /** Gets from the first screen to where the pushed screen's opener is. */
+  beforePush(page: Page): Promise<void>
+  opener: { text: string }
+  pushed: { text: string }
+  back: { selector?: string; text?: string }
+}
+
+export const PREF_GUIDE_SEEN = { key: 'lanyue.pref.loginWelcone', value: 'false' }
+const CPU_SLOWDOWN = 4
+const LATER_VISITS = 3
+
+// The stand-in's tsx runs functions through esbuild, which names them with a helper the page lacks.
+const probeScript = `var __name = (target) => target;\n(${installProbe.toString()})()`
+
+export async function newContext(browser: Browser): Promise<BrowserContext> {
+  const { defaultBrowserType: _ignored, ...phone } = devices['iPhone 13']
+  const context = await browser.newContext({ ...phone, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  await context.addInitScript({
+    content: `localStorage.setItem(${JSON.stringify(PREF_GUIDE_SEEN.key)}, ${JSON.stringify(PREF_GUIDE_SEEN.value)});\n${probeScript}`,
+  })
+  return context
+}
+
+export async function slowDown(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+/** Calls a member of the page's probe with JSON arguments. */
+const call = <K extends keyof Probe>(page: Page, member: K, ...args: unknown[]): Promise<unknown> =>
+  page.evaluate(`window.__probe.${member}(...${JSON.stringify(args)})`)
+
+/** gzip bytes of the scripts the page had fetched by `until` (ms since navigation start). */
+async function scriptBytes(page: Page, distDir: string, origin: string, until: number): Promise<number> {
+  const names: string[] = await page.evaluate(
+    `performance.getEntriesByType('resource').filter(e => e.startTime <= ${until} && /\\.m?js(\\?|$)/.test(e.name)).map(e => e.name)`,
+  )
+  let total = 0
+  for (const name of new Set(names)) {
+    const url = new URL(name)
+    if (url.origin !== origin) continue
+    total += gzipBytes(readFileSync(join(distDir, decodeURIComponent(url.pathname))))
+  }
+  return total
+}
+
+export async function pageRound(
+  browser: Browser,
+  shape: SideShape,
+  origin: string,
+  distDir: string,
+): Promise<PageFigures> {
+  const context = await newContext(browser)
+  try {
+    const page = await context.newPage()
+    await slowDown(page)
+    await page.addInitScript({ content: `window.__probe.watch('first', ${JSON.stringify(shape.firstScreen)})` })
+    await page.goto(origin + shape.url())
+    await page.waitForFunction('window.__probe.marks.first !== undefined', undefined, { timeout: 60_000 })
+    const first: number = await page.evaluate('window.__probe.marks.first')
+    const firstRouteJs = await scriptBytes(page, distDir, origin, first)
+    await shape.beforePush(page)
+    const visit = () => call(page, 'timeTap', shape.opener, shape.pushed) as Promise<number>
+    const back = async () => {
+      await call(page, 'tap', shape.back)
+      await call(page, 'gone', shape.pushed, 400)
+    }
+    const firstVisit = await visit()
+    const later: number[] = []
+    for (let i = 0; i < LATER_VISITS; i++) {
+      await back()
+      later.push(await visit())
+    }
+    later.sort((a, b) => a - b)
+    return {
+      firstRouteJs,
+      firstScreen: first - shape.pauseMs,
+      firstVisit,
+      laterVisit: later[Math.floor(later.length / 2)]!,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Logs the fixture user in on the app's own login screen (not timed). */
+async function logIn(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).or(page.getByText('我的', { exact: true }).last()).last().click()
+  await page.getByRole('button', { name: '登录', exact: true }).first().click()
+  await page.getByPlaceholder('请输入手机号').fill(FIXTURE_MOBILE)
+  await page.getByPlaceholder('请输入验证码').fill(FIXTURE_SMS_CODE)
+  await page.getByRole('button', { name: '登录', exact: true }).last().click()
+  await page.getByPlaceholder('请输入手机号').waitFor({ state: 'detached', timeout: 30_000 })
+}
+
+/**
+ * From the last reply of the screen that `open` shows to the last change on screen after it: the
+ * time that a reply spends between the network and the person.
+ */
+async function replyToScreen(page: Page, open: () => Promise<void>, apiPath: RegExp): Promise<number> {
+  await page.evaluate('performance.clearResourceTimings()')
+  const since: number = await page.evaluate('performance.now()')
+  await open()
+  const last: number = await page.evaluate('window.__probe.lastChange(performance.now(), 1500, 15000)')
+  const replies: number[] = await page.evaluate(
+    `performance.getEntriesByType('resource').filter(e => ${apiPath}.test(e.name) && e.startTime >= ${since}).map(e => e.responseEnd)`,
+  )
+  if (replies.length === 0) return Number.NaN
+  return Math.max(0, last - Math.max(...replies))
+}
+
+/** Scrolls the list's scroller by a screen each frame for `frames` frames; counts frames over 50 ms. */
+const scrollScript = (frames: number) => `(async () => {
+  const all = Array.from(document.querySelectorAll('*')).filter(el => {
+    const s = getComputedStyle(el)
+    return /(auto|scroll)/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 10 && el.checkVisibility()
+  })
+  const scroller = all.sort((a, b) => b.scrollHeight - a.scrollHeight)[0]
+  if (!scroller) return -1
+  let long = 0
+  let last = performance.now()
+  for (let i = 0; i < ${frames}; i++) {
+    scroller.scrollTop += scroller.clientHeight * 0.8
+    const now = await new Promise(r => requestAnimationFrame(r))
+    if (now - last > 50) long++
+    last = now
+  }
+  return long
+})()`
+
+const domNodes = (page: Page): Promise<number> => page.evaluate("document.getElementsByTagName('*').length")
+
+export interface LoggedInShape {
+  url(rows?: number): string
+  firstScreen: { selector: string }
+  logIn?(page: Page): Promise<void>
+  /** Opens the screen whose replies are timed; the regular expression picks out its replies. */
+  openData(page: Page): Promise<void>
+  dataReplies: RegExp
+  /** Opens the long list; false when the side has none. */
+  openList(page: Page): Promise<boolean>
+}
+
+export async function loggedInRound(browser: Browser, shape: LoggedInShape, origin: string): Promise<LoggedInFigures> {
+  const context = await newContext(browser)
+  try {
+    const page = await context.newPage()
+    await page.addInitScript({ content: `window.__probe.watch('first', ${JSON.stringify(shape.firstScreen)})` })
+    await page.goto(origin + shape.url(2000))
+    await page.waitForFunction('window.__probe.marks.first !== undefined', undefined, { timeout: 60_000 })
+    if (shape.logIn) {
+      await shape.logIn(page)
+      // A start with the user logged in, as a returning user has it.
+      await page.goto(origin + shape.url(2000))
+      await page.waitForFunction('window.__probe.marks.first !== undefined', undefined, { timeout: 60_000 })
+    }
+    await slowDown(page)
+    const dataOnScreen = await replyToScreen(page, () => shape.openData(page), shape.dataReplies)
+    let figures = { longFrames: Number.NaN, domBefore: Number.NaN, domAfter: Number.NaN }
+    if (await shape.openList(page).catch(() => false)) {
+      await page.evaluate('window.__probe.lastChange(performance.now(), 800, 10000)')
+      const domBefore = await domNodes(page)
+      const longFrames: number = await page.evaluate(scrollScript(150))
+      await page.evaluate('window.__probe.lastChange(performance.now(), 1000, 15000)')
+      figures = { longFrames, domBefore, domAfter: await domNodes(page) }
+    }
+    return { dataOnScreen, ...figures }
+  } finally {
+    await context.close()
+  }
+}
+
+export { logIn as logInApp }

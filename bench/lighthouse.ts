@@ -1,0 +1,61 @@
+// Lighthouse's mobile performance score for a returning user (the guide already seen), on the system
+// Chromium: a fresh profile per run, the preference put in place through the DevTools port first.
+import { type ChildProcess, spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+import lighthouse from 'lighthouse'
+import { PREF_GUIDE_SEEN } from './browser'
+
+async function devtoolsPort(child: ChildProcess): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let text = ''
+    const timer = setTimeout(() => reject(new Error(`chromium gave no DevTools port: ${text.slice(-400)}`)), 20_000)
+    child.stderr?.on('data', chunk => {
+      text += String(chunk)
+      const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text)
+      if (found) {
+        clearTimeout(timer)
+        resolve(Number(found[1]))
+      }
+    })
+    child.once('exit', code => reject(new Error(`chromium stopped (${code}): ${text.slice(-400)}`)))
+  })
+}
+
+/** The performance score (0 to 100) of `url`, or NaN with the reason printed. */
+export async function lighthouseScore(chromePath: string, flags: string[], url: string): Promise<number> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'))
+  const child = spawn(
+    chromePath,
+    [...flags, '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  )
+  try {
+    const port = await devtoolsPort(child)
+    const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+    const page = await cdp.contexts()[0]!.newPage()
+    await page.goto(new URL('/__floor/detail.json', url).href)
+    await page.evaluate(([k, v]) => localStorage.setItem(k!, v!), [PREF_GUIDE_SEEN.key, PREF_GUIDE_SEEN.value])
+    await page.close()
+    await cdp.close()
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      // Keeps the preference; the profile is new, so nothing else is cached.
+      disableStorageReset: true,
+    })
+    const score = result?.lhr.categories.performance?.score
+    return typeof score === 'number' ? Math.round(score * 100) : Number.NaN
+  } finally {
+    if (child.exitCode === null) {
+      const stopped = new Promise(r => child.once('exit', r))
+      child.kill('SIGTERM')
+      await stopped
+    }
+    rmSync(profile, { recursive: true, force: true })
+  }
+}

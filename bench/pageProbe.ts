@@ -1,0 +1,111 @@
+// Installed in every benchmark page before its own scripts: marks the moment a text or an element first
+// shows, and times a tap from the click to the frame after the awaited content has shown. Measuring in
+// the page keeps Playwright's own round trips out of the figures.
+
+export interface Probe {
+  /** Milliseconds since navigation start at which each watched mark first showed. */
+  marks: Record<string, number>
+  watch(name: string, what: { text?: string; selector?: string }): void
+  shown(what: { text?: string; selector?: string }): boolean
+  /** Clicks the visible element showing `text` (or matching `selector`). */
+  tap(what: { text?: string; selector?: string }): boolean
+  /** Taps, then answers the milliseconds until the frame after `expect` has shown; NaN on time-out. */
+  timeTap(what: { text?: string; selector?: string }, expect: { text?: string; selector?: string }): Promise<number>
+  /** Resolves once `what` is no longer shown and the page has been still for `settleMs`. */
+  gone(what: { text?: string; selector?: string }, settleMs: number): Promise<void>
+  /** The time of the last change to the page after `since`, for `quietMs` of stillness (or `maxMs`). */
+  lastChange(since: number, quietMs: number, maxMs: number): Promise<number>
+}
+
+export function installProbe(): void {
+  type What = { text?: string; selector?: string }
+  const visible = (el: Element) =>
+    (el as HTMLElement).checkVisibility?.({ visibilityProperty: true, opacityProperty: false }) ?? true
+  const find = (what: What): HTMLElement | null => {
+    if (what.selector) {
+      for (const el of Array.from(document.querySelectorAll(what.selector))) if (visible(el)) return el as HTMLElement
+      return null
+    }
+    const text = what.text ?? ''
+    const found = document.evaluate(
+      `//body//*[not(self::script)][text()[normalize-space()=${JSON.stringify(text)}]]`,
+      document,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    )
+    // The last match is the one on the top screen.
+    for (let i = found.snapshotLength - 1; i >= 0; i--) {
+      const el = found.snapshotItem(i) as HTMLElement
+      if (visible(el)) return el
+    }
+    return null
+  }
+  const waiters: { test: () => boolean; done: () => void }[] = []
+  let lastMutation = 0
+  const check = () => {
+    lastMutation = performance.now()
+    for (const w of waiters.slice()) {
+      if (w.test()) {
+        waiters.splice(waiters.indexOf(w), 1)
+        w.done()
+      }
+    }
+  }
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  })
+  const when = (test: () => boolean, timeoutMs: number) =>
+    new Promise<boolean>(resolve => {
+      if (test()) return resolve(true)
+      const waiter = { test, done: () => resolve(true) }
+      waiters.push(waiter)
+      setTimeout(() => {
+        const i = waiters.indexOf(waiter)
+        if (i >= 0) {
+          waiters.splice(i, 1)
+          resolve(false)
+        }
+      }, timeoutMs)
+    })
+  const frame = () => new Promise<number>(r => requestAnimationFrame(() => r(performance.now())))
+  const probe: Probe = {
+    marks: {},
+    watch(name, what) {
+      void when(() => find(what) !== null, 120_000).then(ok => {
+        if (ok) probe.marks[name] = performance.now()
+      })
+    },
+    shown: what => find(what) !== null,
+    tap(what) {
+      const el = find(what)
+      el?.click()
+      return el !== null
+    },
+    async timeTap(what, expect) {
+      const el = find(what)
+      if (!el) return Number.NaN
+      const start = performance.now()
+      const showing = when(() => find(expect) !== null, 30_000)
+      el.click()
+      if (!(await showing)) return Number.NaN
+      return (await frame()) - start
+    },
+    async gone(what, settleMs) {
+      await when(() => find(what) === null, 30_000)
+      await probe.lastChange(performance.now(), settleMs, 5000)
+    },
+    async lastChange(since, quietMs, maxMs) {
+      const start = performance.now()
+      lastMutation = Math.max(lastMutation, since)
+      while (performance.now() - lastMutation < quietMs && performance.now() - start < maxMs) {
+        await new Promise(r => setTimeout(r, 50))
+      }
+      return lastMutation
+    },
+  }
+  ;(window as unknown as { __probe: Probe }).__probe = probe
+}

@@ -1,0 +1,240 @@
+// npm run bench: builds the app and the floor page, serves both from one stand-in server, and prints
+// the medians of each figure for both sides, alternating over several rounds, with app/floor.
+//   npm run bench -- --rounds 5 --lighthouse-rounds 3 --skip lighthouse,network
+import { execFileSync, spawnSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { chromium, type Page } from '@playwright/test'
+import { startStandIn } from '../server/app'
+import {
+  type LoggedInFigures,
+  type LoggedInShape,
+  loggedInRound,
+  logInApp,
+  type PageFigures,
+  pageRound,
+  type SideShape,
+} from './browser'
+import { lighthouseScore } from './lighthouse'
+import { clientAgainstFetch, STORED, stepCosts, storeInNode } from './network'
+import { median, meets, percentile, ratio } from './stats'
+
+const arg = (name: string, fallback: string) => {
+  const i = process.argv.indexOf(`--${name}`)
+  return i === -1 ? fallback : process.argv[i + 1]!
+}
+const rounds = Number(arg('rounds', '5'))
+const lighthouseRounds = Number(arg('lighthouse-rounds', '3'))
+const skip = new Set(arg('skip', '').split(',').filter(Boolean))
+const LONG_LIST = 2000
+
+const root = resolve(import.meta.dirname, '..')
+const dist = resolve(root, 'dist-bench')
+
+// The same browser flags as the browser tests.
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: set CHROME_PATH or install it (Debian: apt-get install chromium)')
+}
+
+function build(): void {
+  const run = (args: string[], env: Record<string, string> = {}) => {
+    const r = spawnSync('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
+    if (r.status !== 0) throw new Error(`npx ${args.join(' ')} failed`)
+  }
+  console.log('building the app and the floor page...')
+  run(['vite', 'build', '--outDir', dist, '--emptyOutDir'])
+  run(['vite', 'build', '-c', 'bench/floor/vite.config.ts'], { FLOOR_OUT: resolve(dist, '__floor') })
+}
+
+const appShape: SideShape = {
+  url: () => '/',
+  pauseMs: 2000,
+  firstScreen: { selector: '.adm-tab-bar' },
+  beforePush: async page => {
+    await page.getByText('我的', { exact: true }).last().click()
+    await page.getByText('设置', { exact: true }).last().waitFor()
+  },
+  opener: { text: '设置' },
+  pushed: { text: '清理缓存' },
+  back: { selector: 'section.lv-nav-page[data-hidden="false"] [aria-label="返回"]' },
+}
+
+const floorShape: SideShape = {
+  url: (n = 20) => `/__floor/index.html?n=${n}`,
+  pauseMs: 0,
+  firstScreen: { selector: '.adm-tab-bar' },
+  beforePush: async () => {},
+  opener: { text: '第 1 行' },
+  pushed: { text: '详情' },
+  back: { selector: '.floor-screen .adm-nav-bar-back' },
+}
+
+const openOrders = async (page: Page) => {
+  await page.getByText('查看全部订单 »', { exact: true }).click()
+  await page.locator('section.lv-nav-page[data-hidden="false"]').getByText(/LY2026/).first().waitFor({ timeout: 20_000 })
+  return true
+}
+
+const appLoggedIn: LoggedInShape = {
+  url: () => '/',
+  firstScreen: { selector: '.adm-tab-bar' },
+  logIn: logInApp,
+  // The personal centre: the user, the order counts, the service counts and the messages.
+  openData: async page => {
+    await page.getByText('我的', { exact: true }).last().click()
+  },
+  dataReplies: /\/api\//,
+  openList: openOrders,
+}
+
+const floorLoggedIn: LoggedInShape = {
+  url: (n = LONG_LIST) => `/__floor/index.html?n=${n}`,
+  firstScreen: { selector: '.adm-tab-bar' },
+  openData: async page => {
+    await page.getByText('第 1 行', { exact: true }).click()
+    await page.getByText('详情数据').waitFor()
+    await page.locator('.floor-screen .adm-nav-bar-back').click()
+  },
+  dataReplies: /detail\.json/,
+  openList: async () => true,
+}
+
+type Row = { name: string; app: number; floor: number; unit: string; target?: { atMost: number; of: 'ratio' | 'app' } }
+
+function print(rows: Row[]): void {
+  const fmt = (v: number, unit: string) =>
+    Number.isFinite(v) ? `${unit === 'KB' ? (v / 1024).toFixed(1) : v.toFixed(unit === 'µs' ? 1 : 0)} ${unit}` : 'unavailable'
+  console.log(`\n${'figure'.padEnd(52)} ${'app'.padStart(12)} ${'floor'.padStart(12)} ${'app/floor'.padStart(10)}  target`)
+  for (const r of rows) {
+    const q = ratio(r.app, r.floor)
+    const target = r.target
+      ? `${r.target.of === 'ratio' ? '<=' : 'app <='} ${r.target.atMost}${r.target.of === 'app' ? ` ${r.unit}` : ''}: ${
+          meets(r.target.of === 'ratio' ? q : r.app, r.target.atMost) ? 'met' : 'NOT met'
+        }`
+      : ''
+    console.log(
+      `${r.name.padEnd(52)} ${fmt(r.app, r.unit).padStart(12)} ${fmt(r.floor, r.unit).padStart(12)} ${(Number.isFinite(q) ? q.toFixed(2) : '-').padStart(10)}  ${target}`,
+    )
+  }
+}
+
+const med = <T>(list: T[], pick: (t: T) => number) => median(list.map(pick))
+
+async function main(): Promise<void> {
+  if (!skip.has('build')) build()
+  const standIn = await startStandIn({ staticDir: dist, quiet: true, bulkOrders: LONG_LIST })
+  const origin = standIn.url
+  const chromePath = chromiumPath()
+  const rows: Row[] = []
+  const results: Record<string, unknown> = { rounds, at: new Date().toISOString() }
+  try {
+    if (!skip.has('pages')) {
+      const browser = await chromium.launch({ executablePath: chromePath, args: FLAGS })
+      const app: PageFigures[] = []
+      const floor: PageFigures[] = []
+      const appIn: LoggedInFigures[] = []
+      const floorIn: LoggedInFigures[] = []
+      for (let r = 0; r < rounds; r++) {
+        process.stdout.write(`round ${r + 1}/${rounds}\r`)
+        // Alternating, and the order flips every round, so that neither side always goes first.
+        const sides = r % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const)
+        for (const side of sides) {
+          if (side === 'app') app.push(await pageRound(browser, appShape, origin, dist))
+          else floor.push(await pageRound(browser, floorShape, origin, dist))
+        }
+        for (const side of sides) {
+          standIn.reset()
+          if (side === 'app') appIn.push(await loggedInRound(browser, appLoggedIn, origin))
+          else floorIn.push(await loggedInRound(browser, floorLoggedIn, origin))
+        }
+      }
+      await browser.close()
+      results.pages = { app, floor, appIn, floorIn }
+      rows.push(
+        { name: 'first-route JavaScript (gzip)', unit: 'KB', app: med(app, f => f.firstRouteJs), floor: med(floor, f => f.firstRouteJs), target: { atMost: 1.15, of: 'ratio' } },
+        { name: 'first screen, less the start pause', unit: 'ms', app: med(app, f => f.firstScreen), floor: med(floor, f => f.firstScreen), target: { atMost: 1.15, of: 'ratio' } },
+        { name: 'screen change, first visit (tap to content)', unit: 'ms', app: med(app, f => f.firstVisit), floor: med(floor, f => f.firstVisit), target: { atMost: 1.5, of: 'ratio' } },
+        { name: 'screen change, later visits', unit: 'ms', app: med(app, f => f.laterVisit), floor: med(floor, f => f.laterVisit), target: { atMost: 1.15, of: 'ratio' } },
+        { name: 'last reply to data on screen', unit: 'ms', app: med(appIn, f => f.dataOnScreen), floor: med(floorIn, f => f.dataOnScreen), target: { atMost: 50, of: 'app' } },
+        { name: `frames over 50 ms scrolling ${LONG_LIST} orders`, unit: '', app: med(appIn, f => f.longFrames), floor: med(floorIn, f => f.longFrames), target: { atMost: 1, of: 'ratio' } },
+        { name: 'DOM nodes before scrolling', unit: '', app: med(appIn, f => f.domBefore), floor: med(floorIn, f => f.domBefore), target: { atMost: 1.2, of: 'ratio' } },
+        { name: 'DOM nodes after scrolling', unit: '', app: med(appIn, f => f.domAfter), floor: med(floorIn, f => f.domAfter) },
+      )
+    }
+    if (!skip.has('lighthouse')) {
+      const app: number[] = []
+      const floor: number[] = []
+      for (let r = 0; r < lighthouseRounds; r++) {
+        process.stdout.write(`lighthouse ${r + 1}/${lighthouseRounds}\r`)
+        try {
+          app.push(await lighthouseScore(chromePath, FLAGS, `${origin}/`))
+          floor.push(await lighthouseScore(chromePath, FLAGS, `${origin}/__floor/index.html?n=20`))
+        } catch (error) {
+          console.log(`Lighthouse could not run: ${error instanceof Error ? error.message : error}`)
+          break
+        }
+      }
+      results.lighthouse = { app, floor }
+      // A higher score is better, so the target reads floor/app <= 1.
+      rows.push({ name: 'Lighthouse mobile score, returning user', unit: '', app: median(app), floor: median(floor) })
+      const lh = rows.at(-1)!
+      lh.target = undefined
+      console.log(
+        `Lighthouse: app ${median(app)} floor ${median(floor)}: ${meets(ratio(median(floor), median(app)), 1) ? 'met' : 'NOT met'} (app >= floor)`,
+      )
+    }
+    if (!skip.has('network')) {
+      const client = await clientAgainstFetch(origin, rounds)
+      results.client = client
+      rows.push(
+        { name: 'HTTP client, 2,000 sequential GETs (vs bare fetch)', unit: 'ms', app: client.sequentialMs.client, floor: client.sequentialMs.fetch, target: { atMost: 1.15, of: 'ratio' } },
+        { name: 'HTTP client, 200 parallel GETs (vs bare fetch)', unit: 'ms', app: client.parallelMs.client, floor: client.parallelMs.fetch, target: { atMost: 1.25, of: 'ratio' } },
+      )
+      const node = await storeInNode()
+      results.storeNode = node
+      const steps = await stepCosts()
+      results.steps = steps
+      const browser = await chromium.launch({ executablePath: chromePath, args: FLAGS })
+      const page = await browser.newPage()
+      await page.goto(`${origin}/__floor/store.html`)
+      await page.waitForFunction('typeof window.__storeBench === "function"')
+      const web = (await page.evaluate(`window.__storeBench(${STORED}, 3000)`)) as {
+        writes: number[]
+        reads: number[]
+        stored: number
+      }
+      await browser.close()
+      results.storeChromium = { lookupP99: percentile(web.reads, 99), writeP50: percentile(web.writes, 50), stored: web.stored }
+      const ms = (v: number) => `${v.toFixed(3)} ms`
+      console.log(`\nstored replies at ${STORED}:`)
+      console.log(`  Node     look-up p50 ${ms(node.lookupP50)}  p99 ${ms(node.lookupP99)} (target p99 <= 1 ms: ${meets(node.lookupP99, 1) ? 'met' : 'NOT met'}); write p50 ${ms(node.writeP50)}`)
+      console.log(`  Chromium look-up p50 ${ms(percentile(web.reads, 50))}  p99 ${ms(percentile(web.reads, 99))} (target p99 <= 5 ms: ${meets(percentile(web.reads, 99), 5) ? 'met' : 'NOT met'}); write p50 ${ms(percentile(web.writes, 50))} (target <= 5 ms: ${meets(percentile(web.writes, 50), 5) ? 'met' : 'NOT met'}), through the worker on ${web.stored >= STORED ? 'OPFS' : 'memory'}`)
+      console.log('client steps over a transport that answers at once:')
+      for (const [name, us] of Object.entries(steps)) console.log(`  ${name.padEnd(44)} ${us.toFixed(1)} µs per request`)
+    }
+  } finally {
+    await standIn.close()
+  }
+  print(rows)
+  writeFileSync(resolve(dist, 'bench-results.json'), JSON.stringify(results, null, 2))
+  console.log(`\nall rounds: ${resolve(dist, 'bench-results.json')}`)
+}
+
+await main()
