@@ -12,6 +12,7 @@ import { HttpClient } from '../network/client'
 import type { ResponseData } from '../network/ResponseData'
 import { type FakeNetwork, fakeNetwork } from '../network/testing/fakeNetwork'
 import { createFetchTransport } from '../network/transport/fetchTransport'
+import { tradeNumberOf } from '../platform/alipay/orderString'
 import { ActivityApi } from './ActivityApi'
 import { ArticleApi } from './ArticleApi'
 import { CarouselApi } from './CarouselApi'
@@ -33,7 +34,6 @@ import { SapmleAppointmentApi } from './SapmleAppointmentApi'
 import { ServiceOrderApi } from './ServiceOrderApi'
 import { UserApi } from './UserApi'
 import { WxPayApi } from './WxPayApi'
-import { tradeNumberOf } from '../platform/alipay/orderString'
 
 let standIn: StandIn
 let net: FakeNetwork

@@ -19,10 +19,10 @@ export function askOutcome(provider: string): Promise<StandInOutcome> {
     }
     const handler = ActionSheet.show({
       extra: `${provider}（模拟）`,
-      cancelText: '取消支付',
+      cancelText: '取消付款',
       actions: [
-        { key: 'pay', text: '确认支付' },
-        { key: 'fail', text: '支付失败', danger: true },
+        { key: 'pay', text: '确认付款' },
+        { key: 'fail', text: '付款失败', danger: true },
       ],
       onAction: action => answer(action.key as StandInOutcome),
       onClose: () => answer('cancel'),
