@@ -24,7 +24,7 @@ export const PayMethod = { wechat: 1, alipay: 2 } as const
 
 const log = Logger.get('PayMethodPageProvider')
 
-const AMOUNT = /^(\d+\.?\d*|\.\d+)$/
+const AMOUNT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
 const aliPayOutcomes: Record<string, string | null> = {
   [AlipayResultStatus.success]: null,
