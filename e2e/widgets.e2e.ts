@@ -73,7 +73,7 @@ test('a tap beside a list dialog closes it without a choice; the next dialog ope
   await expect(page.getByRole('dialog').filter({ hasText: '再选一次' })).toBeVisible()
 })
 
-test('the share sheet copies the page address and says so; WeChat targets say WeChat is missing', async ({
+test('the share sheet copies the page address and says so; WeChat targets go to the stand-in WeChat', async ({
   page,
   context,
 }) => {
@@ -93,9 +93,12 @@ test('the share sheet copies the page address and says so; WeChat targets say We
   await expect(page.getByText('已复制到剪切板')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url)
 
+  // The stand-in plays an installed WeChat (for its payments); a phone without WeChat is a unit test's case.
   await openSheet()
   await page.getByRole('button', { name: '微信好友' }).click()
-  await expect(page.getByText('没有安装微信')).toBeVisible()
+  await expect(page.getByText('分享到')).toHaveCount(0)
+  await page.waitForTimeout(500)
+  await expect(page.getByText('没有安装微信')).toHaveCount(0)
 })
 
 test('the SMS-code button counts down on the login screen once a code is asked for', async ({ page }) => {

@@ -8,7 +8,7 @@ import { AppManager } from './manager/AppManager'
 import { installPlatform, type Platform, platform } from './platform/index'
 import { createWebPlatform } from './platform/web'
 import { AppProviders } from './provider/AppProviders'
-import { installStandInHooks } from './standInHooks'
+import { installStandInHooks, servedByStandIn } from './standInHooks'
 import './routers/testHooks'
 
 // antd-mobile 5 draws its imperative views (Toast, Dialog) with the React 18 API unless told otherwise;
@@ -30,9 +30,18 @@ function setAntdRender(): void {
   })
 }
 
+// Served by the stand-in, the payment apps are played by a sheet that settles the payment with the stand-in.
+async function withStandInPayments(web: Platform): Promise<Platform> {
+  const [{ createStandInWeChat }, { createStandInAlipay }] = await Promise.all([
+    import('./platform/wechat/standInWeChat'),
+    import('./platform/alipay/standInAlipay'),
+  ])
+  return { ...web, wechat: createStandInWeChat(), alipay: createStandInAlipay() }
+}
+
 async function choosePlatform(): Promise<Platform> {
   const web = createWebPlatform()
-  if (!Capacitor.isNativePlatform()) return web
+  if (!Capacitor.isNativePlatform()) return servedByStandIn() ? withStandInPayments(web) : web
   // Each phone form is its own chunk: a browser start loads none of them.
   const [prefs, systemUi, packageInfo, share, clipboard, fileSystem, urlLauncher, fileOpener, webView] =
     await Promise.all([

@@ -11,7 +11,7 @@ export interface PushOptions {
 }
 
 // An open soft keyboard would otherwise stay up over the next screen.
-function dropFocus(): void {
+export function dropFocus(): void {
   if (typeof document === 'undefined') return
   const active = document.activeElement
   if (active instanceof HTMLElement && active !== document.body) active.blur()
