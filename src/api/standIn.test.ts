@@ -184,14 +184,14 @@ describe('orders and payments', () => {
     expect(order).toMatchObject({ orderStatus: 0, orderAmount: 3999, couponsAmount: 500, amountPayable: 3499 })
     expect((await dataOf(CouponsCardApi.getCouponsCardPage({ useStatus: 40 }))).records!.map(c => c.id)).toContain(203)
 
-    await expect(WxPayApi.wxPay(order.id!, 3499.01)).rejects.toMatchObject({ msg: '支付金额不能超过待付金额' })
-    await dataOf(WxPayApi.wxPay(order.id!, 1000))
+    await expect(WxPayApi.wxPay(order.id!, '3499.01')).rejects.toMatchObject({ msg: '支付金额不能超过待付金额' })
+    await dataOf(WxPayApi.wxPay(order.id!, '1000'))
     expect(await dataOf(OrderApi.getOrderDetailPage(order.id!))).toMatchObject({
       orderStatus: 10,
       amountPaid: 1000,
       amountPayable: 2499,
     })
-    expect(typeof (await dataOf(WxPayApi.aliPay(order.id!, 2499)))).toBe('string')
+    expect(typeof (await dataOf(WxPayApi.aliPay(order.id!, '2499')))).toBe('string')
     expect(await dataOf(OrderApi.getOrderDetailPage(order.id!))).toMatchObject({
       orderStatus: 20,
       amountPaid: 3499,
