@@ -8,8 +8,6 @@ import { AppManager } from './manager/AppManager'
 import { installPlatform, type Platform, platform } from './platform/index'
 import { createWebPlatform } from './platform/web'
 import { AppProviders } from './provider/AppProviders'
-import { installStandInHooks } from './standInHooks'
-import './routers/testHooks'
 
 // antd-mobile 5 draws its imperative views (Toast, Dialog) with the React 18 API unless told otherwise;
 // on React 19 they would silently show nothing.
@@ -67,7 +65,8 @@ export async function main(): Promise<void> {
     await ui.setPortraitOrientations()
     await ui.setTransparentStatusBar()
     AppManager.initRouter()
-    installStandInHooks()
+    // The mode is fixed at build time: a production build drops this import and the module with it.
+    if (import.meta.env.MODE === 'e2e') (await import('./testing/e2eHandle')).installE2eHandle()
     startUi(
       <AppProviders>
         <MyApp />

@@ -36,7 +36,7 @@ export class AppManager {
   }
 
   static setContext(ctx: UiContext | null): void {
-    AppManager._context = ctx
+    AppManager._context = appWide(ctx)
   }
 
   static get router(): Router | null {
@@ -48,7 +48,7 @@ export class AppManager {
    * one of those failed. Fails only when the refresh texts, logging or the event logger cannot be set up.
    */
   static async initApp(ctx: UiContext | null): Promise<boolean> {
-    AppManager._context = ctx
+    AppManager._context = appWide(ctx)
     setRefreshDefaults(chineseRefreshDefaults)
     AppManager._initLogging()
     AppManager._initEventBus()
@@ -160,4 +160,10 @@ export class AppManager {
         error => Toast.showMsg(errorMessage(error)),
       )
   }
+}
+
+// The app's own navigation (log-out, the login screen, the home page) acts on the stack as it is, not on
+// the screen that handed its context over: the main page's own context would close the main page itself.
+function appWide(ctx: UiContext | null): UiContext | null {
+  return ctx ? ctx.navigator : null
 }
