@@ -3,8 +3,8 @@ import { Capacitor } from '@capacitor/core'
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react'
 import { ErrorBoundary } from '../common/ErrorView'
 import { useListenable } from '../provider/ChangeNotifier'
+import { appRouter } from './AppPaths'
 import { NavigatorState, type StackEntry } from './NavigatorState'
-import { Routes } from './Routes'
 import { RouteEntryContext, ScreenContext, type UiContext, UiContextReact } from './UiContext'
 
 export interface AppNavigatorProps {
@@ -35,7 +35,7 @@ export function AppNavigator(props: AppNavigatorProps) {
     if (n.drawn.length === 0) {
       const first = props.initial ?? props.children
       if (first !== undefined && first !== null) n.setInitial('/', () => first)
-      else if (props.initialPath) n.setInitial(props.initialPath, Routes.router.match(props.initialPath).build)
+      else if (props.initialPath) n.setInitial(props.initialPath, appRouter.match(props.initialPath).build)
     }
     return n
   })

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { UserManager } from '../../manager/UserManager'
-import { LoginRouter } from '../../page/login/LoginRouter'
+import { LoginPaths } from '../../page/login/LoginPaths'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { type UiContext, useUiContext } from '../../routers/UiContext'
 import { WidgetError } from '../../widget/ui/WidgetError'
@@ -121,7 +121,7 @@ function useRestartOnLogin(restart: () => void): { restart: () => void; spent: b
 }
 
 function goLogin(ctx: UiContext | null): void {
-  NavigatorUtils.push(ctx, LoginRouter.loginPage)
+  NavigatorUtils.push(ctx, LoginPaths.loginPage)
 }
 
 // ---- one model -------------------------------------------------------------------------------------
