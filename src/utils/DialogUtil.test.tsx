@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppManager } from '../manager/AppManager'
 import { AppNavigator } from '../routers/AppNavigator'
 import { NavigatorState } from '../routers/NavigatorState'
+import { NavigatorUtils } from '../routers/NavigatorUtils'
+import { type UiContext, useUiContext } from '../routers/UiContext'
 import { webPageShareModel } from '../widget/dialog/WebPageShareModel'
-import { DialogUtil } from './DialogUtil'
+import { DialogUtil, showElasticDialog } from './DialogUtil'
 
 let nav: NavigatorState
 
@@ -189,5 +191,39 @@ describe('showPickerDate', () => {
     const selectDate = vi.fn()
     await expect(DialogUtil.showPickerDate({ selectDate })).resolves.toBeUndefined()
     expect(overlays()).toBe(1)
+  })
+})
+
+describe("a dialog's own context", () => {
+  it('is handed to its builder and drawn views, and a late close through it closes only that dialog', () => {
+    const seen: { built?: UiContext; drawn?: UiContext | null } = {}
+    function Body() {
+      seen.drawn = useUiContext()
+      return <p>对话框内容</p>
+    }
+    let first: ReturnType<typeof showElasticDialog>
+    act(() => {
+      first = showElasticDialog({
+        context: nav,
+        builder: ctx => {
+          seen.built = ctx
+          return <Body />
+        },
+      })
+    })
+    settle()
+    expect(seen.built?.entry).toBe(first)
+    expect(seen.drawn?.entry).toBe(first)
+    act(() => void showElasticDialog({ context: nav, builder: () => <p>第二个对话框</p> }))
+    settle()
+    // The first dialog's late close leaves the second one open, and after that it closes nothing more.
+    act(() => NavigatorUtils.goBack(seen.built))
+    settle()
+    expect(screen.queryByText('对话框内容')).toBeNull()
+    expect(screen.getByText('第二个对话框')).toBeTruthy()
+    act(() => NavigatorUtils.goBack(seen.built))
+    settle()
+    expect(screen.getByText('第二个对话框')).toBeTruthy()
+    expect(NavigatorUtils.isMounted(seen.drawn)).toBe(false)
   })
 })

@@ -5,7 +5,7 @@ import type { TypeModel } from '../model/public/TypeModel'
 import type { TypeModelForReport } from '../model/public/TypeModelForReport'
 import type { TimeSlots } from '../model/TimeSlots'
 import type { StackEntry } from '../routers/NavigatorState'
-import { type UiContext, useRoutePhase } from '../routers/UiContext'
+import { ScreenContext, type UiContext, useRoutePhase } from '../routers/UiContext'
 import { BaseDialog } from '../widget/dialog/BaseDialog'
 import type { WebPageShareModel } from '../widget/dialog/WebPageShareModel'
 import { WidgetAgreementDialog } from '../widget/dialog/WidgetAgreementDialog'
@@ -19,7 +19,10 @@ type Close = () => void
 export interface ElasticDialogOptions {
   /** The UI context to open on; nothing opens without one. */
   context: UiContext | null | undefined
-  /** Builds the dialog's view; `close` takes this dialog (and only it) off the stack. */
+  /**
+   * Builds the dialog's view with the dialog's own context: a close or a push through it acts for this
+   * dialog only, and not at all once it has gone. `close` takes this dialog (and only it) off the stack.
+   */
   builder: (context: UiContext, close: Close) => ReactNode
   /** A tap outside the dialog closes it. Default false. */
   barrierDismissible?: boolean
@@ -35,16 +38,17 @@ export function showElasticDialog(options: ElasticDialogOptions): StackEntry | u
   const ctx = options.context
   if (!ctx) return undefined
   const nav = ctx.navigator
-  let entry: StackEntry | undefined
+  let own: ScreenContext | undefined
   const close: Close = () => {
-    if (entry) nav.remove(entry)
+    if (own) nav.remove(own.entry)
   }
-  entry = nav.openOverlay({
+  const { entry } = nav.openOverlay({
     kind: 'dialog',
     barrierDismissible: options.barrierDismissible ?? false,
-    build: () => options.builder(ctx, close),
+    build: () => (own ? options.builder(own, close) : null),
     onRemoved: () => options.onClosed?.(),
-  }).entry
+  })
+  own = new ScreenContext(nav, entry)
   return entry
 }
 
