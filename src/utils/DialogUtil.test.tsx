@@ -194,13 +194,15 @@ describe('showPickerDate', () => {
   })
 })
 
+const drawnContexts: { built?: UiContext; drawn?: UiContext | null } = {}
+function Body() {
+  drawnContexts.drawn = useUiContext()
+  return <p>对话框内容</p>
+}
+
 describe("a dialog's own context", () => {
   it('is handed to its builder and drawn views, and a late close through it closes only that dialog', () => {
-    const seen: { built?: UiContext; drawn?: UiContext | null } = {}
-    function Body() {
-      seen.drawn = useUiContext()
-      return <p>对话框内容</p>
-    }
+    const seen = drawnContexts
     let first: ReturnType<typeof showElasticDialog>
     act(() => {
       first = showElasticDialog({
