@@ -20,3 +20,28 @@ test('a login answered after the user has gone back closes nothing in its place'
   expect(await stack(page)).toEqual(['/home?selectedIndex=0', '/help'])
   await expect(topScreen(page).getByText('用户协议')).toBeVisible()
 })
+
+test('a dialog that opens the next one from its confirm keeps the app on its page and the back key working', async ({
+  page,
+}) => {
+  await startAtHome(page)
+  await page.evaluate(() => {
+    const { DialogUtil } = window.__e2e!
+    DialogUtil.showDialogMsg({ msg: '第一个对话框', onPressed: () => DialogUtil.showDialogMsg({ msg: '第二个对话框' }) })
+  })
+  const first = page.getByRole('dialog').filter({ hasText: '第一个对话框' })
+  await first.getByText('确定').click()
+  const second = page.getByRole('dialog').filter({ hasText: '第二个对话框' })
+  await expect(second).toBeVisible()
+  await second.getByText('取消').click()
+  await expect(second).toHaveCount(0)
+  await page.waitForTimeout(500)
+  expect(page.url()).not.toBe('about:blank')
+  expect(await stack(page)).toEqual(['/home?selectedIndex=0'])
+  // The back key still closes the next screen, and only it.
+  await push(page, '/help')
+  await expect(topScreen(page).getByText('用户协议')).toBeVisible()
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual(['/home?selectedIndex=0'])
+  expect(page.url()).not.toBe('about:blank')
+})
