@@ -1,6 +1,6 @@
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
 import { expect, test } from './fixtures'
-import { loginHeading, push, stack, startAtHome, topScreen } from './helpers'
+import { logIn, loginHeading, orderRows, push, stack, startAtHome, topScreen } from './helpers'
 
 test('a login answered after the user has gone back closes nothing in its place', async ({ page, fault }) => {
   await startAtHome(page)
@@ -27,7 +27,10 @@ test('a dialog that opens the next one from its confirm keeps the app on its pag
   await startAtHome(page)
   await page.evaluate(() => {
     const { DialogUtil } = window.__e2e!
-    DialogUtil.showDialogMsg({ msg: '第一个对话框', onPressed: () => DialogUtil.showDialogMsg({ msg: '第二个对话框' }) })
+    DialogUtil.showDialogMsg({
+      msg: '第一个对话框',
+      onPressed: () => DialogUtil.showDialogMsg({ msg: '第二个对话框' }),
+    })
   })
   const first = page.getByRole('dialog').filter({ hasText: '第一个对话框' })
   await first.getByText('确定').click()
@@ -44,4 +47,24 @@ test('a dialog that opens the next one from its confirm keeps the app on its pag
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual(['/home?selectedIndex=0'])
   expect(page.url()).not.toBe('about:blank')
+})
+
+test('a screen refused with 401 while a user is stored offers "去登录", and a new login shows its records', async ({
+  page,
+  fault,
+}) => {
+  await startAtHome(page)
+  await logIn(page)
+  // The user's own records load after the login; the list opens once they are in.
+  await page.waitForTimeout(1000)
+  await fault({ path: '/order/get_page_by_status', kind: 'status', value: 401, count: 1 })
+  await push(page, '/__e2e/list')
+  await expect(topScreen(page).getByText('您当前未登录账户，无法进行内容操作')).toBeVisible()
+  await topScreen(page).getByRole('button', { name: '去登录' }).click()
+  await expect(loginHeading(page)).toBeVisible()
+  await page.getByPlaceholder('请输入手机号').fill(FIXTURE_MOBILE)
+  await page.getByPlaceholder('请输入验证码').fill(FIXTURE_SMS_CODE)
+  await page.getByRole('button', { name: '登录', exact: true }).last().click()
+  await expect(loginHeading(page)).toHaveCount(0)
+  await expect(orderRows(page).first()).toBeVisible()
 })
