@@ -186,6 +186,31 @@ describe('showPickerDate', () => {
     expect(DialogUtil.isShowDialog).toBe(false)
   })
 
+  it('in the year mode asks for the year first, then for the day', async () => {
+    const selectDate = vi.fn()
+    let done!: Promise<void>
+    act(() => {
+      done = DialogUtil.showPickerDate({
+        selectDate,
+        initialDate: new Date(1990, 4, 20),
+        initialDatePickerMode: 'year',
+      })
+    })
+    settle()
+    // The year step shows one wheel only.
+    expect(document.querySelectorAll('.adm-picker-view-column')).toHaveLength(1)
+    act(() => fireEvent.click(screen.getByText('确定')))
+    settle()
+    expect(selectDate).not.toHaveBeenCalled()
+    expect(DialogUtil.isShowDialog).toBe(true)
+    expect(document.querySelectorAll('.adm-picker-view-column')).toHaveLength(3)
+    act(() => fireEvent.click(screen.getByText('确定')))
+    await act(() => done)
+    const picked = selectDate.mock.calls[0]![0] as Date
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([1990, 4, 20])
+    expect(DialogUtil.isShowDialog).toBe(false)
+  })
+
   it('completes at once while another dialog is open', async () => {
     act(() => DialogUtil.showDialogMsg({ msg: 'a' }))
     const selectDate = vi.fn()

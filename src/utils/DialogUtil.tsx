@@ -1,5 +1,5 @@
 import { DatePicker } from 'antd-mobile'
-import { type ComponentType, type ReactNode, useState } from 'react'
+import { type ComponentType, type ReactNode, useRef, useState } from 'react'
 import { AppManager } from '../manager/AppManager'
 import type { TypeModel } from '../model/public/TypeModel'
 import type { TypeModelForReport } from '../model/public/TypeModelForReport'
@@ -190,6 +190,7 @@ export class DialogUtil {
       barrierDismissible: true,
       build: () => (
         <DatePickerEntry
+          mode={options.initialDatePickerMode ?? 'day'}
           initial={initial}
           first={first}
           last={last}
@@ -243,18 +244,42 @@ export class DialogUtil {
   }
 }
 
-function DatePickerEntry(props: { initial: Date; first: Date; last: Date; onDone: (date: Date | null) => void }) {
+/**
+ * The picker; in the year mode it asks for the year first and then for the day within it, as a calendar
+ * picker opened on its year grid would.
+ */
+function DatePickerEntry(props: {
+  mode: 'day' | 'year'
+  initial: Date
+  first: Date
+  last: Date
+  onDone: (date: Date | null) => void
+}) {
   const phase = useRoutePhase()
-  const [value] = useState(() => clamp(props.initial, props.first, props.last))
+  const [mode, setMode] = useState(props.mode)
+  const [value, setValue] = useState(() => clamp(props.initial, props.first, props.last))
+  // The wheel reports its close after the confirm; the close that ends the year step is not the user's.
+  const yearChosen = useRef(false)
   return (
     <DatePicker
+      key={mode}
       visible={phase === 'entering' || phase === 'shown'}
       defaultValue={value}
       min={props.first}
       max={props.last}
-      precision="day"
-      onConfirm={date => props.onDone(date)}
-      onClose={() => props.onDone(null)}
+      precision={mode}
+      onConfirm={date => {
+        if (mode === 'day') return props.onDone(date)
+        yearChosen.current = true
+        const inYear = new Date(value)
+        inYear.setFullYear(date.getFullYear())
+        setValue(clamp(inYear, props.first, props.last))
+        setMode('day')
+      }}
+      onClose={() => {
+        if (yearChosen.current) yearChosen.current = false
+        else props.onDone(null)
+      }}
     />
   )
 }
