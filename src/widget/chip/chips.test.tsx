@@ -166,6 +166,14 @@ describe('carousel pagination', () => {
     expect(active).toHaveLength(1)
     expect(cells[2].contains(active[0])).toBe(true)
     expect((active[0] as HTMLElement).style.background).toMatch(/#FDD835|rgb\(253, 216, 53\)/i)
+    const other = cells[0].firstElementChild as HTMLElement
+    expect(other.style.background).toMatch(/#E8EDF1|rgb\(232, 237, 241\)/i)
+  })
+
+  it("draws the current page in the theme's primary colour (white) when no colour is given", () => {
+    const { container } = render(new TrangleSwiperPaginationBuilders().build({ activeIndex: 0, itemCount: 2 }))
+    const active = container.querySelector('.lw-pagination-active') as HTMLElement
+    expect(active.style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i)
   })
 
   it('warns about many pages and still draws them', () => {
