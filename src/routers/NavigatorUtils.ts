@@ -76,6 +76,16 @@ export class NavigatorUtils {
     else ctx.navigator.pop(result)
   }
 
+  /**
+   * A back button of the screen: the context's screen (the app-wide context: the top-most route) closes unless
+   * one of its back guards refuses, as the system back does.
+   */
+  static maybeGoBack(ctx: UiContext | null | undefined): void {
+    if (!usable(ctx)) return
+    dropFocus()
+    void (ctx.entry ? ctx.navigator.maybeRemove(ctx.entry) : ctx.navigator.maybePop())
+  }
+
   /** Whether the context's screen is still on the stack; late work asks before it acts. */
   static isMounted(ctx: UiContext | null | undefined): boolean {
     return usable(ctx)

@@ -3,6 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../../config/config'
 import { MenuModel } from '../../model/public/MenuModel'
+import { AppNavigator } from '../../routers/AppNavigator'
+import { appRouter } from '../../routers/AppPaths'
+import { NavigatorState } from '../../routers/NavigatorState'
+import { useBackGuard } from '../../routers/UiContext'
 import { SearchBar } from '../bar/SearchBar'
 import { MyGridMenu } from '../grid/MyGridMenu'
 import { TrangleSwiperPaginationBuilders } from '../painter/TrangleSwiperPaginationBuilders'
@@ -78,6 +82,30 @@ describe('SearchBar', () => {
     const fill = path.getAttribute('fill')
     expect(fill === color || fill === (color === 'rgb(255, 255, 255)' ? '#FFFFFF' : '#333333')).toBe(true)
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('肿瘤')
+  })
+})
+
+let refuseBack = true
+function GuardedSearchScreen() {
+  useBackGuard(() => refuseBack)
+  return <SearchBar keyword="" />
+}
+
+describe("the search bar's back button", () => {
+  it("asks the screen's back guards first, as the back key does, then closes that screen", async () => {
+    vi.useFakeTimers()
+    appRouter.define('/__test/search', () => <GuardedSearchScreen />)
+    const nav = new NavigatorState()
+    render(<AppNavigator navigator={nav} bindSystemBack={false} initial={<div>首页</div>} />)
+    act(() => void nav.push(appRouter.match('/__test/search')))
+    await act(async () => vi.advanceTimersByTime(600))
+    await act(async () => fireEvent.click(screen.getByLabelText('返回')))
+    expect(nav.stack).toHaveLength(2)
+    refuseBack = false
+    await act(async () => fireEvent.click(screen.getByLabelText('返回')))
+    await act(async () => vi.advanceTimersByTime(600))
+    expect(nav.stack).toHaveLength(1)
+    vi.useRealTimers()
   })
 })
 
