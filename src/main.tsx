@@ -3,13 +3,15 @@ import { Capacitor } from '@capacitor/core'
 import { unstableSetRender } from 'antd-mobile'
 import type { ErrorInfo, ReactNode } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
+import { servedByStandIn } from './config/config'
 import { MyApp } from './MyApp'
 import { AppManager } from './manager/AppManager'
+import { UserManager } from './manager/UserManager'
+import { setClientUserHook } from './network/client'
 import { installPlatform, type Platform, platform } from './platform/index'
 import { createWebPlatform } from './platform/web'
 import { AppProviders } from './provider/AppProviders'
-import { installStandInHooks, servedByStandIn } from './standInHooks'
-import './routers/testHooks'
+import { Routes } from './routers/Routes'
 
 // antd-mobile 5 draws its imperative views (Toast, Dialog) with the React 18 API unless told otherwise;
 // on React 19 they would silently show nothing.
@@ -88,8 +90,10 @@ export async function main(): Promise<void> {
     const ui = platform().systemUi
     await ui.setPortraitOrientations()
     await ui.setTransparentStatusBar()
-    AppManager.initRouter()
-    installStandInHooks()
+    AppManager.initRouter(() => Routes.configureRoutes())
+    setClientUserHook(user => UserManager.updateUser(user))
+    // The mode is fixed at build time: a production build drops this import and the module with it.
+    if (import.meta.env.MODE === 'e2e') (await import('./testing/e2eHandle')).installE2eHandle()
     startUi(
       <AppProviders>
         <MyApp />

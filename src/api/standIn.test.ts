@@ -195,8 +195,8 @@ describe('orders and payments', () => {
     expect(order).toMatchObject({ orderStatus: 0, orderAmount: 3999, couponsAmount: 500, amountPayable: 3499 })
     expect((await dataOf(CouponsCardApi.getCouponsCardPage({ useStatus: 40 }))).records!.map(c => c.id)).toContain(203)
 
-    await expect(WxPayApi.wxPay(order.id!, 3499.01)).rejects.toMatchObject({ msg: '支付金额不能超过待付金额' })
-    const wx = (await dataOf(WxPayApi.wxPay(order.id!, 1000))) as { prepayid: string }
+    await expect(WxPayApi.wxPay(order.id!, '3499.01')).rejects.toMatchObject({ msg: '支付金额不能超过待付金额' })
+    const wx = (await dataOf(WxPayApi.wxPay(order.id!, '1000'))) as { prepayid: string }
     // Prepared is not paid: a payment the user then cancels leaves the order as it was.
     expect(await dataOf(OrderApi.getOrderDetailPage(order.id!))).toMatchObject({ orderStatus: 0, amountPaid: 0 })
     expect(await settle(wx.prepayid)).toMatchObject({ code: 2000 })
@@ -209,7 +209,7 @@ describe('orders and payments', () => {
     expect(await dataOf(ServiceOrderApi.getServiceOrderPage({ businessType: 2 }))).toMatchObject({
       records: expect.not.arrayContaining([expect.objectContaining({ orderId: order.id })]),
     })
-    const orderText = (await dataOf(WxPayApi.aliPay(order.id!, 2499))) as string
+    const orderText = (await dataOf(WxPayApi.aliPay(order.id!, '2499'))) as string
     expect(await settle(tradeNumberOf(orderText)!)).toMatchObject({ code: 2000 })
     expect(await dataOf(OrderApi.getOrderDetailPage(order.id!))).toMatchObject({
       orderStatus: 20,
@@ -236,8 +236,8 @@ describe('orders and payments', () => {
 
   it('settles two payments prepared side by side only while they fit what is still owed', async () => {
     const order = (await dataOf(OrderApi.saveOrder(101, null, 21, null)))!
-    const first = (await dataOf(WxPayApi.wxPay(order.id!, 1500))) as { prepayid: string }
-    const second = (await dataOf(WxPayApi.wxPay(order.id!, 1000))) as { prepayid: string }
+    const first = (await dataOf(WxPayApi.wxPay(order.id!, '1500'))) as { prepayid: string }
+    const second = (await dataOf(WxPayApi.wxPay(order.id!, '1000'))) as { prepayid: string }
     expect(await settle(first.prepayid)).toMatchObject({ code: 2000 })
     expect(await settle(second.prepayid)).toMatchObject({ code: 5002 })
     expect(await settle('TX-none')).toMatchObject({ code: 5004 })
