@@ -19,6 +19,14 @@ const loopbackOrigin = (): string | undefined => {
 
 const standIn = read('VITE_STAND_IN_ORIGIN', loopbackOrigin() ?? 'http://127.0.0.1:8787')
 
+/**
+ * True when this build is served by the stand-in server on this machine (plain http on loopback): only then
+ * do the stand-ins of the payment apps and the browser tests' handle come into play. A deployed app never is.
+ */
+export function servedByStandIn(): boolean {
+  return loopbackOrigin() !== undefined
+}
+
 export const config = {
   apiBaseUrl: read('VITE_API_BASE_URL', `${standIn}/api`),
   h5BaseUrl: read('VITE_H5_BASE_URL', standIn),

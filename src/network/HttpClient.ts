@@ -111,6 +111,7 @@ export class HttpClient {
       deps.now,
       deps.log,
       NEVER_STORED,
+      deps.replyStoreTimeout,
     )
     const lock = new RequestLock()
     this.mainPipeline = new Pipeline(
