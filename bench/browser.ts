@@ -121,7 +121,11 @@ export async function pageRound(
 
 /** Logs the fixture user in on the app's own login screen (not timed). */
 async function logIn(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).or(page.getByText('我的', { exact: true }).last()).last().click()
+  await page
+    .getByRole('tab', { name: '我的' })
+    .or(page.getByText('我的', { exact: true }).last())
+    .last()
+    .click()
   await page.getByRole('button', { name: '登录', exact: true }).first().click()
   await page.getByPlaceholder('请输入手机号').fill(FIXTURE_MOBILE)
   await page.getByPlaceholder('请输入验证码').fill(FIXTURE_SMS_CODE)

@@ -103,6 +103,8 @@ export interface StoreFigures {
   lookupP99: number
   writeP50: number
   writeP99: number
+  /** the request's own part: the entry into memory and the queue */
+  putP50: number
   stored: number
 }
 
@@ -121,15 +123,21 @@ export async function storeInNode(lookups = 5000): Promise<StoreFigures> {
   const store = new ReplyStore(
     async () => db,
     () => Date.now(),
-    100,
   )
-  const writes: number[] = []
+  const puts: number[] = []
   for (let i = 0; i < STORED; i++) {
     const t = performance.now()
-    await store.put(storedReply(i, now))
-    writes.push(performance.now() - t)
+    store.put(storedReply(i, now))
+    puts.push(performance.now() - t)
   }
   await store.flush()
+  // A single write of one reply into the full table, as the worker makes it.
+  const writes: number[] = []
+  for (let i = 0; i < 1000; i++) {
+    const t = performance.now()
+    await db.putMany([storedReply(STORED + i, now)])
+    writes.push(performance.now() - t)
+  }
   const reads: number[] = []
   for (let i = 0; i < lookups; i++) {
     const t = performance.now()
@@ -141,6 +149,7 @@ export async function storeInNode(lookups = 5000): Promise<StoreFigures> {
     lookupP99: percentile(reads, 99),
     writeP50: percentile(writes, 50),
     writeP99: percentile(writes, 99),
+    putP50: percentile(puts, 50),
     stored: await db.count(),
   }
 }

@@ -28,7 +28,7 @@ export function installProbe(): void {
     }
     const text = what.text ?? ''
     const found = document.evaluate(
-      `//body//*[not(self::script)][text()[normalize-space()=${JSON.stringify(text)}]]`,
+      `//body//*[not(self::script)][normalize-space(.)=${JSON.stringify(text)}][not(*[normalize-space(.)=${JSON.stringify(text)}])]`,
       document,
       null,
       XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,

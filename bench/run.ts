@@ -55,7 +55,11 @@ function chromiumPath(): string {
 
 function build(): void {
   const run = (args: string[], env: Record<string, string> = {}) => {
-    const r = spawnSync('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
+    const r = spawnSync('npx', args, {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env },
+    })
     if (r.status !== 0) throw new Error(`npx ${args.join(' ')} failed`)
   }
   console.log('building the app and the floor page...')
@@ -88,7 +92,11 @@ const floorShape: SideShape = {
 
 const openOrders = async (page: Page) => {
   await page.getByText('查看全部订单 »', { exact: true }).click()
-  await page.locator('section.lv-nav-page[data-hidden="false"]').getByText(/LY2026/).first().waitFor({ timeout: 20_000 })
+  await page
+    .locator('section.lv-nav-page[data-hidden="false"]')
+    .getByText(/LY2026/)
+    .first()
+    .waitFor({ timeout: 20_000 })
   return true
 }
 
@@ -109,19 +117,25 @@ const floorLoggedIn: LoggedInShape = {
   firstScreen: { selector: '.adm-tab-bar' },
   openData: async page => {
     await page.getByText('第 1 行', { exact: true }).click()
-    await page.getByText('详情数据').waitFor()
-    await page.locator('.floor-screen .adm-nav-bar-back').click()
   },
   dataReplies: /detail\.json/,
-  openList: async () => true,
+  openList: async page => {
+    await page.locator('.floor-screen .adm-nav-bar-back').click()
+    await page.getByText('第 1 行', { exact: true }).waitFor()
+    return true
+  },
 }
 
 type Row = { name: string; app: number; floor: number; unit: string; target?: { atMost: number; of: 'ratio' | 'app' } }
 
 function print(rows: Row[]): void {
   const fmt = (v: number, unit: string) =>
-    Number.isFinite(v) ? `${unit === 'KB' ? (v / 1024).toFixed(1) : v.toFixed(unit === 'µs' ? 1 : 0)} ${unit}` : 'unavailable'
-  console.log(`\n${'figure'.padEnd(52)} ${'app'.padStart(12)} ${'floor'.padStart(12)} ${'app/floor'.padStart(10)}  target`)
+    Number.isFinite(v)
+      ? `${unit === 'KB' ? (v / 1024).toFixed(1) : v.toFixed(unit === 'µs' ? 1 : 0)} ${unit}`
+      : 'unavailable'
+  console.log(
+    `\n${'figure'.padEnd(52)} ${'app'.padStart(12)} ${'floor'.padStart(12)} ${'app/floor'.padStart(10)}  target`,
+  )
   for (const r of rows) {
     const q = ratio(r.app, r.floor)
     const target = r.target
@@ -136,6 +150,17 @@ function print(rows: Row[]): void {
 }
 
 const med = <T>(list: T[], pick: (t: T) => number) => median(list.map(pick))
+
+/** A row maker over the rounds of both sides: the median of one figure of each. */
+const rowsOf =
+  <T>(app: T[], floor: T[]) =>
+  (name: string, unit: string, pick: (t: T) => number, target?: Row['target']): Row => ({
+    name,
+    unit,
+    app: med(app, pick),
+    floor: med(floor, pick),
+    target,
+  })
 
 async function main(): Promise<void> {
   if (!skip.has('build')) build()
@@ -167,15 +192,17 @@ async function main(): Promise<void> {
       }
       await browser.close()
       results.pages = { app, floor, appIn, floorIn }
+      const out = rowsOf(app, floor)
+      const outIn = rowsOf(appIn, floorIn)
       rows.push(
-        { name: 'first-route JavaScript (gzip)', unit: 'KB', app: med(app, f => f.firstRouteJs), floor: med(floor, f => f.firstRouteJs), target: { atMost: 1.15, of: 'ratio' } },
-        { name: 'first screen, less the start pause', unit: 'ms', app: med(app, f => f.firstScreen), floor: med(floor, f => f.firstScreen), target: { atMost: 1.15, of: 'ratio' } },
-        { name: 'screen change, first visit (tap to content)', unit: 'ms', app: med(app, f => f.firstVisit), floor: med(floor, f => f.firstVisit), target: { atMost: 1.5, of: 'ratio' } },
-        { name: 'screen change, later visits', unit: 'ms', app: med(app, f => f.laterVisit), floor: med(floor, f => f.laterVisit), target: { atMost: 1.15, of: 'ratio' } },
-        { name: 'last reply to data on screen', unit: 'ms', app: med(appIn, f => f.dataOnScreen), floor: med(floorIn, f => f.dataOnScreen), target: { atMost: 50, of: 'app' } },
-        { name: `frames over 50 ms scrolling ${LONG_LIST} orders`, unit: '', app: med(appIn, f => f.longFrames), floor: med(floorIn, f => f.longFrames), target: { atMost: 1, of: 'ratio' } },
-        { name: 'DOM nodes before scrolling', unit: '', app: med(appIn, f => f.domBefore), floor: med(floorIn, f => f.domBefore), target: { atMost: 1.2, of: 'ratio' } },
-        { name: 'DOM nodes after scrolling', unit: '', app: med(appIn, f => f.domAfter), floor: med(floorIn, f => f.domAfter) },
+        out('first-route JavaScript (gzip)', 'KB', f => f.firstRouteJs, { atMost: 1.15, of: 'ratio' }),
+        out('first screen, less the start pause', 'ms', f => f.firstScreen, { atMost: 1.15, of: 'ratio' }),
+        out('screen change, first visit (tap to content)', 'ms', f => f.firstVisit, { atMost: 1.5, of: 'ratio' }),
+        out('screen change, later visits', 'ms', f => f.laterVisit, { atMost: 1.15, of: 'ratio' }),
+        outIn('last reply to data on screen', 'ms', f => f.dataOnScreen, { atMost: 50, of: 'app' }),
+        outIn(`frames over 50 ms scrolling ${LONG_LIST} orders`, '', f => f.longFrames, { atMost: 1, of: 'ratio' }),
+        outIn('DOM nodes before scrolling', '', f => f.domBefore, { atMost: 1.2, of: 'ratio' }),
+        outIn('DOM nodes after scrolling', '', f => f.domAfter),
       )
     }
     if (!skip.has('lighthouse')) {
@@ -204,8 +231,20 @@ async function main(): Promise<void> {
       const client = await clientAgainstFetch(origin, rounds)
       results.client = client
       rows.push(
-        { name: 'HTTP client, 2,000 sequential GETs (vs bare fetch)', unit: 'ms', app: client.sequentialMs.client, floor: client.sequentialMs.fetch, target: { atMost: 1.15, of: 'ratio' } },
-        { name: 'HTTP client, 200 parallel GETs (vs bare fetch)', unit: 'ms', app: client.parallelMs.client, floor: client.parallelMs.fetch, target: { atMost: 1.25, of: 'ratio' } },
+        {
+          name: 'HTTP client, 2,000 sequential GETs (vs bare fetch)',
+          unit: 'ms',
+          app: client.sequentialMs.client,
+          floor: client.sequentialMs.fetch,
+          target: { atMost: 1.15, of: 'ratio' },
+        },
+        {
+          name: 'HTTP client, 200 parallel GETs (vs bare fetch)',
+          unit: 'ms',
+          app: client.parallelMs.client,
+          floor: client.parallelMs.fetch,
+          target: { atMost: 1.25, of: 'ratio' },
+        },
       )
       const node = await storeInNode()
       results.storeNode = node
@@ -221,13 +260,22 @@ async function main(): Promise<void> {
         stored: number
       }
       await browser.close()
-      results.storeChromium = { lookupP99: percentile(web.reads, 99), writeP50: percentile(web.writes, 50), stored: web.stored }
+      results.storeChromium = {
+        lookupP99: percentile(web.reads, 99),
+        writeP50: percentile(web.writes, 50),
+        stored: web.stored,
+      }
       const ms = (v: number) => `${v.toFixed(3)} ms`
       console.log(`\nstored replies at ${STORED}:`)
-      console.log(`  Node     look-up p50 ${ms(node.lookupP50)}  p99 ${ms(node.lookupP99)} (target p99 <= 1 ms: ${meets(node.lookupP99, 1) ? 'met' : 'NOT met'}); write p50 ${ms(node.writeP50)}`)
-      console.log(`  Chromium look-up p50 ${ms(percentile(web.reads, 50))}  p99 ${ms(percentile(web.reads, 99))} (target p99 <= 5 ms: ${meets(percentile(web.reads, 99), 5) ? 'met' : 'NOT met'}); write p50 ${ms(percentile(web.writes, 50))} (target <= 5 ms: ${meets(percentile(web.writes, 50), 5) ? 'met' : 'NOT met'}), through the worker on ${web.stored >= STORED ? 'OPFS' : 'memory'}`)
+      console.log(
+        `  Node     look-up p50 ${ms(node.lookupP50)}  p99 ${ms(node.lookupP99)} (target p99 <= 1 ms: ${meets(node.lookupP99, 1) ? 'met' : 'NOT met'}); database write p50 ${ms(node.writeP50)}; a request's own part of a write p50 ${ms(node.putP50)}`,
+      )
+      console.log(
+        `  Chromium look-up p50 ${ms(percentile(web.reads, 50))}  p99 ${ms(percentile(web.reads, 99))} (target p99 <= 5 ms: ${meets(percentile(web.reads, 99), 5) ? 'met' : 'NOT met'}); write p50 ${ms(percentile(web.writes, 50))} (target <= 5 ms: ${meets(percentile(web.writes, 50), 5) ? 'met' : 'NOT met'}), through the worker on ${web.stored >= STORED ? 'OPFS' : 'memory'}`,
+      )
       console.log('client steps over a transport that answers at once:')
-      for (const [name, us] of Object.entries(steps)) console.log(`  ${name.padEnd(44)} ${us.toFixed(1)} µs per request`)
+      for (const [name, us] of Object.entries(steps))
+        console.log(`  ${name.padEnd(44)} ${us.toFixed(1)} µs per request`)
     }
   } finally {
     await standIn.close()

@@ -23,7 +23,7 @@ function Detail({ id, onBack }: { id: number; onBack: () => void }) {
     <section className="floor-screen" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       <NavBar onBack={onBack}>详情</NavBar>
       <div style={{ padding: 16 }}>
-        <h2>第 {id} 行</h2>
+        <h2>{`第 ${id} 行`}</h2>
         {data && <p data-bench="detail-data">{data.title}</p>}
       </div>
     </section>
@@ -42,7 +42,7 @@ function App() {
             {Array.from({ length: rows }, (_, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows are their index
               <List.Item key={i} onClick={() => setDetail(i + 1)} description={`第 ${i + 1} 行的说明`}>
-                第 {i + 1} 行
+                <span>{`第 ${i + 1} 行`}</span>
               </List.Item>
             ))}
           </List>

@@ -13,14 +13,14 @@ async function run(count: number, lookups: number) {
     freshUntil: now,
     usableUntil: now + 7 * 24 * 60 * 60 * 1000,
   })
-  // Filled in batches so that the figure below is of single writes into a full table.
-  const batch: Promise<void>[] = []
-  for (let i = 0; i < count; i++) batch.push(db.put(entry(i)))
-  await Promise.all(batch)
+  // Filled in batches, so that the figure below is of single writes into a full table.
+  for (let i = 0; i < count; i += 500) {
+    await db.putMany(Array.from({ length: Math.min(500, count - i) }, (_, j) => entry(i + j)))
+  }
   const writes: number[] = []
   for (let i = 0; i < 300; i++) {
     const t = performance.now()
-    await db.put(entry(count + i))
+    await db.putMany([entry(count + i)])
     writes.push(performance.now() - t)
   }
   const reads: number[] = []

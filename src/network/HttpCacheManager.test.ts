@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ReplyDatabase } from './ReplyStore'
 import { ResponseData } from './ResponseData'
+import { openMemoryReplyDatabase } from './store/memoryReplyDatabase'
 import { connectTimeout, fakeNetwork, json, ok, socketDown, text } from './testing/fakeNetwork'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -17,6 +18,7 @@ describe('stored replies', () => {
     const net = await fakeNetwork(() => ok({ n: 1 }))
     await net.client.get('/order/get_page_by_status', { queryParameters: { pageNumber: 1, pageSize: 20, status: 1 } })
     await net.client.get('/user/current')
+    await net.flush()
     const order = await net.database.get(
       'api.test/api/order/get_page_by_status',
       'null_pageNumber=1&pageSize=20&status=1',
@@ -75,6 +77,7 @@ describe('stored replies', () => {
   it('answers from a reply stored in an earlier run', async () => {
     const first = await fakeNetwork(() => ok('from last run'))
     await first.client.get('/home')
+    await first.flush()
     const second = await fakeNetwork(socketDown, { database: first.database })
     expect((await second.client.get('/home')).data).toBe('from last run')
   })
@@ -105,7 +108,7 @@ describe('stored replies', () => {
       get: async () => {
         throw new Error('disk gone')
       },
-      put: async () => {
+      putMany: async () => {
         throw new Error('disk gone')
       },
       delete: async () => undefined,
@@ -114,6 +117,7 @@ describe('stored replies', () => {
     }
     const net = await fakeNetwork(() => ok('live'), { database: broken })
     expect((await net.client.get('/a')).data).toBe('live')
+    await net.flush()
     net.setScript(socketDown)
     expect(await settle(net.client.get('/b'))).toMatchObject({ code: -3 })
     expect(net.logs).toEqual(['stored reply could not be written', 'stored reply could not be looked up'])
@@ -150,7 +154,7 @@ describe('stored replies', () => {
 describe('a reply store that does not answer', () => {
   const stuck = new Promise<never>(() => undefined)
   const never = () => stuck
-  const silent: ReplyDatabase = { get: never, put: never, delete: never, clear: never, count: async () => 0 }
+  const silent: ReplyDatabase = { get: never, putMany: never, delete: never, clear: never, count: async () => 0 }
 
   it.each([
     ['opened', { openReplyDatabase: never }],
@@ -158,6 +162,7 @@ describe('a reply store that does not answer', () => {
   ])('is given up after the time-out when it cannot be %s', async (_, overrides) => {
     const net = await fakeNetwork(() => ok('live'), { ...overrides, replyStoreTimeout: 20 })
     expect((await net.client.get('/a')).data).toBe('live')
+    await net.flush()
     net.setScript(socketDown)
     expect(await settle(net.client.get('/b'))).toMatchObject({ code: -3, msg: '网络连接异常' })
     await net.client.clearStoredReplies()
@@ -166,5 +171,94 @@ describe('a reply store that does not answer', () => {
       'stored reply could not be looked up',
       'stored replies could not be cleared',
     ])
+  })
+})
+
+describe('stored-reply writes behind the request', () => {
+  /** A database whose writes wait until the test lets them go, and that counts its transactions. */
+  async function heldDatabase() {
+    const real = await openMemoryReplyDatabase()
+    const batches: string[][] = []
+    let release: () => void = () => undefined
+    const gate = new Promise<void>(r => {
+      release = r
+    })
+    const db: ReplyDatabase = {
+      ...real,
+      putMany: async entries => {
+        batches.push(entries.map(e => e.key.replace('api.test/api', '')))
+        await gate
+        await real.putMany(entries)
+      },
+    }
+    return { db, real, batches, release }
+  }
+
+  it('completes a GET before its reply is in the database, and the memory layer answers meanwhile', async () => {
+    const held = await heldDatabase()
+    const net = await fakeNetwork(() => ok('fresh'), { database: held.db })
+    expect((await net.client.get('/a')).data).toBe('fresh')
+    await new Promise(r => setTimeout(r, 60))
+    expect(await held.real.count()).toBe(0)
+    net.setScript(socketDown)
+    expect((await net.client.get('/a')).data).toBe('fresh')
+    held.release()
+    await net.flush()
+    expect(await held.real.count()).toBe(1)
+  })
+
+  it('writes the replies that arrive together in one transaction, the newest of each request', async () => {
+    const held = await heldDatabase()
+    held.release()
+    let n = 0
+    const net = await fakeNetwork(() => ok(++n), { database: held.db })
+    await Promise.all([net.client.get('/a'), net.client.get('/b'), net.client.get('/c')])
+    await net.client.get('/a')
+    await net.flush()
+    expect(held.batches).toEqual([['/b', '/c', '/a']])
+    const a = await held.real.get('api.test/api/a', 'null_')
+    expect(JSON.parse(a!.body).data).toBe(4)
+  })
+
+  it('opens the database and writes only once the app lets it', async () => {
+    const held: (() => void)[] = []
+    let opened = 0
+    const database = await openMemoryReplyDatabase()
+    const net = await fakeNetwork(() => ok('x'), {
+      whenFree: task => void held.push(task),
+      openReplyDatabase: async () => {
+        opened++
+        return database
+      },
+    })
+    expect((await net.client.get('/a')).data).toBe('x')
+    await new Promise(r => setTimeout(r, 60))
+    expect(opened).toBe(0)
+    for (const task of held.splice(0)) task()
+    await new Promise(r => setTimeout(r, 60))
+    expect(opened).toBe(1)
+    expect(await database.count()).toBe(1)
+  })
+
+  it('logs a failed write, keeps the reply in memory, and writes the next ones', async () => {
+    const real = await openMemoryReplyDatabase()
+    let fail = true
+    const db: ReplyDatabase = {
+      ...real,
+      putMany: async entries => {
+        if (fail) throw new Error('disk full')
+        await real.putMany(entries)
+      },
+    }
+    const net = await fakeNetwork(() => ok('kept'), { database: db })
+    expect((await net.client.get('/a')).data).toBe('kept')
+    await net.flush()
+    expect(net.logs).toEqual(['stored reply could not be written'])
+    fail = false
+    await net.client.get('/b')
+    await net.flush()
+    net.setScript(socketDown)
+    expect((await net.client.get('/a')).data).toBe('kept')
+    expect(await real.count()).toBe(1)
   })
 })

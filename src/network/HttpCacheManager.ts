@@ -1,7 +1,7 @@
 import { Codes, Messages } from './codes'
 import { HttpException } from './HttpException'
 import { Answer, type Step } from './Pipeline'
-import type { ReplyStore } from './ReplyStore'
+import { defaultStoreTimeout, type ReplyStore, withinTime } from './ReplyStore'
 import { envelopeOf } from './ResponseInterceptor'
 import { type Extra, type Reply, type RequestFailure, type RequestOptions, SocketError } from './types'
 import { encodeForm, requestUri } from './url'
@@ -19,21 +19,6 @@ export const StoreMarks = {
 
 export const defaultMaxAge = 30 * DAY
 export const defaultMaxStale = 7 * DAY
-export const defaultStoreTimeout = 2000
-
-class StoreTimeout extends Error {
-  override name = 'StoreTimeout'
-}
-
-// The store lives on another thread (or a disk) that may never answer; a request must not wait on it.
-function withinTime<T>(work: () => Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new StoreTimeout(`reply store did not answer within ${ms} ms`)), ms)
-  })
-  return Promise.race([work(), late]).finally(() => clearTimeout(timer))
-}
-
 function duration(value: unknown, fallback: number): number {
   return typeof value === 'number' && value > 0 ? value : fallback
 }
@@ -94,7 +79,8 @@ export class HttpCacheManager {
     const options = reply.requestOptions
     if (this.#current(options) && typeof reply.data !== 'string' && envelopeOf(reply.data).code === Codes.success) {
       try {
-        await withinTime(() => this._pushToCache(reply), this.storeTimeout)
+        // The store answers from memory at once and writes to its database behind the request.
+        await this._pushToCache(reply)
       } catch (error) {
         this.log('stored reply could not be written', error)
       }
@@ -143,7 +129,7 @@ export class HttpCacheManager {
     const options = reply.requestOptions
     const keys = this.#keys(options)
     const now = this.now()
-    await this.store.put({
+    this.store.put({
       key: keys.key,
       subKey: keys.subKey,
       body: JSON.stringify(reply.data ?? null),

@@ -106,13 +106,20 @@ export class HttpClient {
     const errorInterceptor = new ErrorInterceptor(() => this.#forcedLogout(), deps.afterNextFrame)
     this.toastInterceptor = new ToastInterceptor(deps.toaster)
     this.cacheManager = new HttpCacheManager(
-      new ReplyStore(deps.openReplyDatabase, deps.now, 100),
+      new ReplyStore(deps.openReplyDatabase, deps.now, {
+        memoryEntries: 100,
+        whenFree: deps.whenFree,
+        timeoutMs: deps.replyStoreTimeout,
+        log: deps.log,
+      }),
       deps.baseUrl,
       deps.now,
       deps.log,
       NEVER_STORED,
       deps.replyStoreTimeout,
     )
+    // The database starts when the app has time, not on the first request that would wait for it.
+    this.cacheManager.store.warmUp()
     const lock = new RequestLock()
     this.mainPipeline = new Pipeline(
       {

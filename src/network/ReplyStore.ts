@@ -12,28 +12,74 @@ export interface StoredReply {
 /** The persistent layer: a table of stored replies. */
 export interface ReplyDatabase {
   get(key: string, subKey: string): Promise<StoredReply | null>
-  put(entry: StoredReply): Promise<void>
+  /** Writes the entries in one transaction: all of them or none. */
+  putMany(entries: StoredReply[]): Promise<void>
   delete(key: string, subKey: string): Promise<void>
   clear(): Promise<void>
   count(): Promise<number>
 }
 
+export interface ReplyStoreOptions {
+  memoryEntries?: number
+  /**
+   * Runs the store's own work (opening the database, writing replies) when the app has time for it;
+   * the app holds it back until its first screen has shown. At once (next turn) by default.
+   */
+  whenFree?: (task: () => void) => void
+  /** A database call slower than this is given up and logged (ms). */
+  timeoutMs?: number
+  log?: (message: string, error?: unknown) => void
+}
+
 const slot = (key: string, subKey: string) => `${key}\u0000${subKey}`
 
-// The store of replies: a memory layer of the most recent entries in front of the database. An entry
-// past its usable deadline is deleted when it is looked up.
+/** Replies that arrive this close together are written in one transaction. */
+const BATCH_MS = 30
+
+export const defaultStoreTimeout = 2000
+
+class StoreTimeout extends Error {
+  override name = 'StoreTimeout'
+}
+
+// The store lives on another thread (or a disk) that may never answer; a request must not wait on it.
+export function withinTime<T>(work: () => Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StoreTimeout(`reply store did not answer within ${ms} ms`)), ms)
+  })
+  return Promise.race([work(), late]).finally(() => clearTimeout(timer))
+}
+
+// The store of replies: a memory layer of the most recent entries in front of the database. A write
+// lands in memory at once and reaches the database behind the request, batched with the writes that
+// follow it; until then the memory layer (or the queue of unwritten entries) answers. An entry past
+// its usable deadline is deleted when it is looked up.
 export class ReplyStore {
   readonly #memory: LRUCache<string, StoredReply>
+  /** Written to memory, not yet to the database; the newest entry of a slot wins. */
+  #unwritten = new Map<string, StoredReply>()
   #db: Promise<ReplyDatabase> | undefined
+  /** Every database call runs after the one before it, so a clear cannot overtake a write. */
+  #queue: Promise<unknown> = Promise.resolve()
+  #flushTimer: ReturnType<typeof setTimeout> | undefined
+  #flushWanted = false
+  readonly #whenFree: (task: () => void) => void
+  readonly #timeoutMs: number
+  readonly #log: (message: string, error?: unknown) => void
 
   constructor(
     private readonly open: () => Promise<ReplyDatabase>,
     private readonly now: () => number,
-    memoryEntries = 100,
+    options: ReplyStoreOptions = {},
   ) {
-    this.#memory = new LRUCache({ max: memoryEntries })
+    this.#memory = new LRUCache({ max: options.memoryEntries ?? 100 })
+    this.#whenFree = options.whenFree ?? (task => setTimeout(task, 0))
+    this.#timeoutMs = options.timeoutMs ?? defaultStoreTimeout
+    this.#log = options.log ?? (() => undefined)
   }
 
+  // Opened once: a slow start is waited for, not started again (each start may be a new worker).
   #database(): Promise<ReplyDatabase> {
     this.#db ??= this.open().catch(error => {
       this.#db = undefined
@@ -42,9 +88,49 @@ export class ReplyStore {
     return this.#db
   }
 
-  async put(entry: StoredReply): Promise<void> {
-    this.#memory.set(slot(entry.key, entry.subKey), entry)
-    await (await this.#database()).put(entry)
+  /** Runs `work` on the database after every call queued before it; given up after the time-out. */
+  #run<T>(work: (db: ReplyDatabase) => Promise<T>): Promise<T> {
+    const op = this.#queue.then(async () => work(await this.#database()))
+    this.#queue = op.catch(() => undefined)
+    return withinTime(() => op, this.#timeoutMs)
+  }
+
+  /** Opens the database when the app is free, so that the first look-up or write finds it ready. */
+  warmUp(): void {
+    this.#whenFree(() => {
+      this.#database().catch(error => this.#log('stored replies could not be opened', error))
+    })
+  }
+
+  /** Stores the entry in memory now and in the database soon; never fails. */
+  put(entry: StoredReply): void {
+    const id = slot(entry.key, entry.subKey)
+    this.#memory.set(id, entry)
+    this.#unwritten.delete(id)
+    this.#unwritten.set(id, entry)
+    this.#scheduleFlush()
+  }
+
+  #scheduleFlush(): void {
+    if (this.#flushWanted) return
+    this.#flushWanted = true
+    this.#whenFree(() => {
+      this.#flushTimer = setTimeout(() => void this.flush(), BATCH_MS)
+    })
+  }
+
+  /** Writes every unwritten entry in one transaction; resolves when the database has them (or failed). */
+  async flush(): Promise<void> {
+    clearTimeout(this.#flushTimer)
+    this.#flushWanted = false
+    const batch = [...this.#unwritten.values()]
+    this.#unwritten.clear()
+    if (batch.length === 0) return this.#queue.then(() => undefined)
+    try {
+      await this.#run(db => db.putMany(batch))
+    } catch (error) {
+      this.#log('stored reply could not be written', error)
+    }
   }
 
   /** The body of an entry that is still fresh, or null. */
@@ -60,20 +146,22 @@ export class ReplyStore {
 
   async clear(): Promise<void> {
     this.#memory.clear()
-    await (await this.#database()).clear()
+    this.#unwritten.clear()
+    await this.#run(db => db.clear())
   }
 
   async #lookup(key: string, subKey: string): Promise<StoredReply | null> {
     const id = slot(key, subKey)
-    let entry = this.#memory.get(id) ?? null
+    let entry = this.#memory.get(id) ?? this.#unwritten.get(id) ?? null
     if (!entry) {
-      entry = await (await this.#database()).get(key, subKey)
+      entry = await this.#run(db => db.get(key, subKey))
       if (entry) this.#memory.set(id, entry)
     }
     if (!entry) return null
     if (this.now() >= entry.usableUntil) {
       this.#memory.delete(id)
-      await (await this.#database()).delete(key, subKey)
+      this.#unwritten.delete(id)
+      await this.#run(db => db.delete(key, subKey))
       return null
     }
     return entry

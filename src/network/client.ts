@@ -3,6 +3,7 @@ import { config } from '../config/config'
 import { OAuthModel } from '../model/OAuthModel'
 import type { FileWriter } from '../platform/fileSystem/FileSystem'
 import { platform } from '../platform/index'
+import { afterFirstScreen } from '../utils/afterFirstScreen'
 import { retry3 } from '../utils/retry_util'
 import { SpUtil } from '../utils/SpUtil'
 import { Toast } from '../utils/Toast'
@@ -64,6 +65,8 @@ HttpClient.installDefaults(() => ({
   afterNextFrame,
   now: () => Date.now(),
   openReplyDatabase: openDefaultReplyDatabase,
+  // The worker, its wasm and the OPFS pool start once the first screen is up, never in its way.
+  whenFree: afterFirstScreen,
   platformName: () => platform().device.os,
   log: (message, error) => console.warn(`[network] ${message}`, error instanceof Error ? error.message : ''),
   baseUrl: config.apiBaseUrl,

@@ -46,6 +46,11 @@ export interface NetworkDeps {
   now: () => number
   /** Opens the database of stored replies; called once, on first use. */
   openReplyDatabase: () => Promise<import('./ReplyStore').ReplyDatabase>
+  /**
+   * Runs the reply store's own work (opening its database, writing replies behind the requests) when
+   * the app has time for it; at once by default.
+   */
+  whenFree?: (task: () => void) => void
   /** How long a call into the reply store may take before the request goes on without it (ms; 2000). */
   replyStoreTimeout?: number
   /** The operating system's name for the "plateform" header. */

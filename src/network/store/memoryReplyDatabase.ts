@@ -11,7 +11,7 @@ export async function openMemoryReplyDatabase(): Promise<ReplyDatabase> {
   const table = sqlReplyTable(new sqlite3.oo1.DB(':memory:', 'c'))
   return {
     get: async (key, subKey) => table.get(key, subKey),
-    put: async entry => table.put(entry),
+    putMany: async entries => table.putMany(entries),
     delete: async (key, subKey) => table.delete(key, subKey),
     clear: async () => table.clear(),
     count: async () => table.count(),

@@ -44,8 +44,8 @@ scope.onmessage = async (event: MessageEvent<WorkerCall>) => {
       case 'get':
         result = table.get(call.key, call.subKey)
         break
-      case 'put':
-        table.put(call.entry)
+      case 'putMany':
+        table.putMany(call.entries)
         break
       case 'delete':
         table.delete(call.key, call.subKey)

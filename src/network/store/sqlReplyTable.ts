@@ -4,7 +4,8 @@ import type { StoredReply } from '../ReplyStore'
 /** The table of stored replies on an open database; every value goes in as a bound parameter. */
 export interface SqlReplyTable {
   get(key: string, subKey: string): StoredReply | null
-  put(entry: StoredReply): void
+  /** Writes the entries in one transaction. */
+  putMany(entries: StoredReply[]): void
   delete(key: string, subKey: string): void
   clear(): void
   count(): number
@@ -44,12 +45,17 @@ export function sqlReplyTable(db: Database): SqlReplyTable {
         select.reset(true)
       }
     },
-    put(e) {
-      try {
-        upsert.bind([e.key, e.subKey, e.body, e.freshUntil, e.usableUntil]).stepReset()
-      } finally {
-        upsert.reset(true)
-      }
+    putMany(entries) {
+      // One commit for the whole batch: on the OPFS pool each commit is a sync of the file.
+      db.transaction(() => {
+        for (const e of entries) {
+          try {
+            upsert.bind([e.key, e.subKey, e.body, e.freshUntil, e.usableUntil]).stepReset()
+          } finally {
+            upsert.reset(true)
+          }
+        }
+      })
     },
     delete(key, subKey) {
       try {

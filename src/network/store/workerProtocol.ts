@@ -3,7 +3,7 @@ import type { StoredReply } from '../ReplyStore'
 export type WorkerCall = { id: number } & (
   | { op: 'open' }
   | { op: 'get'; key: string; subKey: string }
-  | { op: 'put'; entry: StoredReply }
+  | { op: 'putMany'; entries: StoredReply[] }
   | { op: 'delete'; key: string; subKey: string }
   | { op: 'clear' }
   | { op: 'count' }

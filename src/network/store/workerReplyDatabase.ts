@@ -29,7 +29,7 @@ export async function openWorkerReplyDatabase(): Promise<ReplyDatabase> {
   await call({ op: 'open' })
   return {
     get: async (key, subKey) => (await call({ op: 'get', key, subKey })) as StoredReply | null,
-    put: async entry => void (await call({ op: 'put', entry })),
+    putMany: async entries => void (await call({ op: 'putMany', entries })),
     delete: async (key, subKey) => void (await call({ op: 'delete', key, subKey })),
     clear: async () => void (await call({ op: 'clear' })),
     count: async () => Number(await call({ op: 'count' })),

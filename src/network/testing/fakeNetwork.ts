@@ -73,6 +73,8 @@ export interface FakeNetwork {
   advance(ms: number): void
   setScript(script: Script): void
   database: ReplyDatabase
+  /** Resolves once the replies stored so far have reached the database (or failed to). */
+  flush(): Promise<void>
 }
 
 export async function fakeNetwork(
@@ -146,8 +148,10 @@ export async function fakeNetwork(
     downloadTarget,
     ...overrides,
   }
+  const client = new HttpClient(deps)
   return {
-    client: new HttpClient(deps),
+    client,
+    flush: () => client.cacheManager.store.flush(),
     requests,
     prefs,
     toasts,

@@ -1,8 +1,9 @@
-import { type ComponentType, lazy, Suspense, useRef, useState } from 'react'
+import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react'
 import { ErrorBoundary } from '../../common/ErrorView'
 import { AppManager } from '../../manager/AppManager'
 import { useListenable } from '../../provider/ChangeNotifier'
 import { useUiContext } from '../../routers/UiContext'
+import { firstScreenShown } from '../../utils/afterFirstScreen'
 import { StatusBarActive } from '../../utils/status_bar'
 import { BottomTabs, tabs } from './BottomTabs'
 import { PageController } from './PageController'
@@ -67,6 +68,8 @@ export function MainPage({ selectedIndex }: MainPageProps) {
     return new PageController(selectedIndex ?? 0)
   })
   const [currentIndex, setCurrentIndex] = useState(pageController.page)
+  // What waited for the first screen (the stored replies' database, the next screens' chunks) may start.
+  useEffect(() => firstScreenShown(), [])
   useListenable(pageController)
   const page = pageController.page
   // The pages shown so far; adding the shown one while drawing is idempotent, so no extra pass is needed.

@@ -1,0 +1,51 @@
+// Work that must not compete with the first screen (starting the stored-reply database, fetching the
+// chunks of the next screens) waits here until the main page has shown, then runs when the browser is
+// idle. Should the main page never show, it runs after a while all the same.
+
+type Task = () => void
+
+const LATEST_START_MS = 10_000
+const IDLE_TIMEOUT_MS = 1500
+
+let shown = false
+let waiting: Task[] = []
+let fallback: ReturnType<typeof setTimeout> | undefined
+
+function whenIdle(task: Task): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback
+  if (idle) idle(task, { timeout: IDLE_TIMEOUT_MS })
+  else setTimeout(task, 50)
+}
+
+function release(): void {
+  if (shown) return
+  shown = true
+  clearTimeout(fallback)
+  const tasks = waiting
+  waiting = []
+  for (const task of tasks) whenIdle(task)
+}
+
+/** Runs `task` at idle once the first screen has shown (at idle straight away after that). */
+export function afterFirstScreen(task: Task): void {
+  if (shown) {
+    whenIdle(task)
+    return
+  }
+  waiting.push(task)
+  fallback ??= setTimeout(release, LATEST_START_MS)
+}
+
+/** Called by the main page once it has drawn. */
+export function firstScreenShown(): void {
+  release()
+}
+
+/** For tests: back to a process that has shown nothing yet. */
+export function resetFirstScreen(): void {
+  shown = false
+  waiting = []
+  clearTimeout(fallback)
+  fallback = undefined
+}
