@@ -258,6 +258,7 @@ async function main(): Promise<void> {
         writes: number[]
         reads: number[]
         stored: number
+        persistent: boolean
       }
       await browser.close()
       results.storeChromium = {
@@ -271,7 +272,7 @@ async function main(): Promise<void> {
         `  Node     look-up p50 ${ms(node.lookupP50)}  p99 ${ms(node.lookupP99)} (target p99 <= 1 ms: ${meets(node.lookupP99, 1) ? 'met' : 'NOT met'}); database write p50 ${ms(node.writeP50)}; a request's own part of a write p50 ${ms(node.putP50)}`,
       )
       console.log(
-        `  Chromium look-up p50 ${ms(percentile(web.reads, 50))}  p99 ${ms(percentile(web.reads, 99))} (target p99 <= 5 ms: ${meets(percentile(web.reads, 99), 5) ? 'met' : 'NOT met'}); write p50 ${ms(percentile(web.writes, 50))} (target <= 5 ms: ${meets(percentile(web.writes, 50), 5) ? 'met' : 'NOT met'}), through the worker on ${web.stored >= STORED ? 'OPFS' : 'memory'}`,
+        `  Chromium look-up p50 ${ms(percentile(web.reads, 50))}  p99 ${ms(percentile(web.reads, 99))} (target p99 <= 5 ms: ${meets(percentile(web.reads, 99), 5) ? 'met' : 'NOT met'}); write p50 ${ms(percentile(web.writes, 50))} (target <= 5 ms: ${meets(percentile(web.writes, 50), 5) ? 'met' : 'NOT met'}), through the worker on ${web.persistent ? 'OPFS' : 'memory (no OPFS)'}`,
       )
       console.log('client steps over a transport that answers at once:')
       for (const [name, us] of Object.entries(steps))

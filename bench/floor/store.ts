@@ -31,7 +31,7 @@ async function run(count: number, lookups: number) {
   }
   const stored = await db.count()
   await db.clear()
-  return { writes, reads, stored }
+  return { writes, reads, stored, persistent: db.persistent === true }
 }
 
 ;(window as unknown as { __storeBench: typeof run }).__storeBench = run

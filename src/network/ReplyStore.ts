@@ -17,6 +17,8 @@ export interface ReplyDatabase {
   delete(key: string, subKey: string): Promise<void>
   clear(): Promise<void>
   count(): Promise<number>
+  /** False when the database lives in memory only (no OPFS), so nothing survives a restart. */
+  persistent?: boolean
 }
 
 export interface ReplyStoreOptions {

@@ -19,6 +19,10 @@ async function open(): Promise<{ table: SqlReplyTable; persistent: boolean }> {
       const options = { name: 'opfs-sahpool', forceReinitIfPreviouslyFailed: true }
       await sqlite3.installOpfsSAHPoolVfs(options)
       const db = new sqlite3.oo1.DB({ filename: DB_FILE, flags: 'c', vfs: 'opfs-sahpool' })
+      // This worker is the file's only user: holding the lock keeps the page cache between reads, and the
+      // write-ahead log without a sync per commit makes a write a few appends, not a rewrite and a sync;
+      // a crash loses at most the last replies, never the file.
+      db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=NORMAL')
       return { table: sqlReplyTable(db), persistent: true }
     } catch {
       if (typeof navigator === 'undefined' || !('storage' in navigator)) break

@@ -26,8 +26,9 @@ export async function openWorkerReplyDatabase(): Promise<ReplyDatabase> {
       pending.set(id, { resolve, reject })
       worker.postMessage({ ...op, id } as WorkerCall)
     })
-  await call({ op: 'open' })
+  const persistent = (await call({ op: 'open' })) === true
   return {
+    persistent,
     get: async (key, subKey) => (await call({ op: 'get', key, subKey })) as StoredReply | null,
     putMany: async entries => void (await call({ op: 'putMany', entries })),
     delete: async (key, subKey) => void (await call({ op: 'delete', key, subKey })),
