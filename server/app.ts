@@ -8,6 +8,7 @@ import { bearerOf, fail, parseBody, type Reply, type RequestContext, Router, rea
 import { type Fault, FaultTable } from './faults'
 import { createFixture, type Fixture } from './fixture/index'
 import { routeModules } from './routes/index'
+import { type RefundReview, reviewRefund } from './routes/refundReview'
 
 /** Thrown by a handler to answer with an HTTP status and an envelope. */
 export class HttpError extends Error {
@@ -201,6 +202,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case '/__control/token-ttl':
         shared.tokenTtlSeconds = Number(body?.seconds ?? 7200)
         return { code: 2000, msg: 'ttl set', data: null }
+      case '/__control/review-refund': {
+        const reviewed = reviewRefund(shared, (body ?? {}) as unknown as RefundReview)
+        return { code: reviewed.code, msg: reviewed.msg, data: null }
+      }
       case '/__control/hits':
         return { code: 2000, msg: 'hits', data: Object.fromEntries(hits) }
       default:
