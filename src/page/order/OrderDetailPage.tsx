@@ -99,6 +99,8 @@ function DetailBody({ vm, ctx }: { vm: OrderDetailPageProvider; ctx: UiContext |
                 contentAlign="end"
                 maxLines={1}
                 contentStyle={row.style}
+                // "备        注" keeps its blanks: the label lines up with the two-character ones above.
+                style={{ whiteSpace: 'pre' }}
               />
               {Gaps.marginLine}
             </div>

@@ -44,6 +44,7 @@ function ReasonField({ controller }: { controller: TextEditingController }) {
           borderRadius: 5,
           background: '#F6F6F6',
           fontSize: 14,
+          fontFamily: 'inherit',
           resize: 'none',
         }}
       />
