@@ -19,10 +19,11 @@ test('paying the rest of a part-paid order ends on its detail above the list, wi
 
   const pay = topScreen(page)
   await expect(pay.getByRole('heading', { name: '支付' })).toBeVisible()
-  await expect(pay.getByPlaceholder('请输入支付金额')).toHaveValue(owed.toFixed(1))
-  await pay.getByText('微信支付', { exact: true }).click()
+  await expect(pay.getByLabel('支付金额')).toHaveValue(owed.toFixed(1))
+  await pay.getByRole('radio', { name: '微信支付' }).click()
   await pay.getByRole('button', { name: '立即支付' }).click()
-  await page.getByText('确认支付', { exact: true }).click()
+  // The stand-in's WeChat asks which outcome the payment shall have.
+  await page.getByText('确认付款', { exact: true }).click()
 
   // The success steps wait 5 s for the server's notice, then open the detail in place of the payment.
   const detail = topScreen(page)
