@@ -43,6 +43,22 @@ for (const [name, inside] of Object.entries(shapes)) {
   }
 }
 
+// The order screens: the small placeholder of order pictures, and the card mark of a refund record (2x).
+write(
+  'public/assets/images/public/small_default.png',
+  png(120, 120, (x, y) => (Math.hypot(x - 60, y - 60) < 18 ? [...hex('#D8DEE3'), 255] : [...hex('#F2F4F6'), 255])),
+)
+write(
+  'public/assets/images/payment/credit_card_transfer.png',
+  png(60, 60, (x, y) => {
+    const inCard = x >= 6 && x < 54 && y >= 14 && y < 46
+    if (!inCard) return [0, 0, 0, 0]
+    if (y >= 21 && y < 27) return [...hex('#0B7A8C'), 255]
+    if (y >= 36 && y < 40 && x >= 12 && x < 30) return [255, 255, 255, 255]
+    return [...hex('#F6AD55'), 255]
+  }),
+)
+
 // The stand-in file server: the share thumbnail, the fixture user's avatar, and every picture and
 // document the fixture names.
 write('server/assets/files/public/share_logo.png', card(120, 120, '#1CC5DD', '#0B7A8C'))

@@ -9,6 +9,7 @@ import { type Fault, FaultTable } from './faults'
 import { createFixture, type Fixture } from './fixture/index'
 import { settlePayment } from './routes/catalogue'
 import { routeModules } from './routes/index'
+import { type RefundReview, reviewRefund } from './routes/refundReview'
 
 /** Thrown by a handler to answer with an HTTP status and an envelope. */
 export class HttpError extends Error {
@@ -213,6 +214,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case '/__control/settle-payment': {
         const settled = settlePayment(shared, String(body?.tradeNum ?? ''))
         return { code: settled.code, msg: settled.msg, data: null }
+      }
+      case '/__control/review-refund': {
+        const reviewed = reviewRefund(shared, (body ?? {}) as unknown as RefundReview)
+        return { code: reviewed.code, msg: reviewed.msg, data: null }
       }
       case '/__control/hits':
         return { code: 2000, msg: 'hits', data: Object.fromEntries(hits) }

@@ -278,13 +278,56 @@ describe('orders and payments', () => {
 
   it('counts the orders per tab', async () => {
     expect(await dataOf(OrderApi.getOrderCountByStatus())).toEqual({
-      total: 8,
+      total: 32,
       noPay: 2,
-      paid: 2,
-      cancel: 2,
+      paid: 3,
+      cancel: 25,
       refund: 2,
     })
     expect((await dataOf(OrderApi.getOrderPage({ status: 4 }))).records!.map(o => o.orderStatus)).toEqual([60, 70])
+  })
+
+  it('pages a tab of more than 20 orders', async () => {
+    const first = await dataOf(OrderApi.getOrderPage({ status: 3 }))
+    const second = await dataOf(OrderApi.getOrderPage({ status: 3, pageNumber: 2 }))
+    expect([first.records!.length, first.total, second.records!.length]).toEqual([20, 25, 5])
+    const ids = [...first.records!, ...second.records!].map(o => o.id)
+    expect(new Set(ids).size).toBe(25)
+  })
+
+  it('takes a promotion off what is owed', async () => {
+    expect(await dataOf(OrderApi.getOrderDetailPage(1009))).toMatchObject({
+      orderAmount: 2680,
+      preferentialAmount: 12.5,
+      amountPaid: 2667.5,
+      amountPayable: 0,
+      canRefund: 1,
+    })
+  })
+
+  it('moves a refund request on through the review route, which only a test process may call', async () => {
+    const review = (body: object, headers: Record<string, string> = {}) =>
+      fetch(`${standIn.url}/__control/review-refund`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      }).then(r => r.json())
+    const statusOf = async () => (await dataOf(OrderApi.getOrderDetailPage(1009)))?.orderStatus
+    const records = () => dataOf(RefundRecordApi.getRefundRecordByOrderId(1009))
+
+    await dataOf(RefundRecordApi.saveRefund(1009, '孩子暂时不需要做检测了'))
+    expect(await review({ orderId: 1009, approve: true }, { origin: 'http://127.0.0.1:5173' })).toMatchObject({
+      code: 403,
+    })
+    expect((await records()).map(r => r.status)).toEqual([0])
+
+    expect(await review({ orderId: 1009, approve: false, reason: '样本已寄出' })).toMatchObject({ code: 2000 })
+    expect([await statusOf(), (await records()).map(r => r.status)]).toEqual([20, [-1]])
+
+    await dataOf(RefundRecordApi.saveRefund(1009, '孩子暂时不需要做检测了'))
+    expect(await review({ orderId: 1009, approve: true })).toMatchObject({ code: 2000 })
+    expect([await statusOf(), (await records()).map(r => r.status)]).toEqual([70, [1, -1]])
+    expect(await review({ refundId: (await records())[0]!.id, approve: false })).toMatchObject({ code: 5002 })
   })
 })
 
