@@ -2,6 +2,7 @@ import { type ComponentType, createElement } from 'react'
 import type { IRouterProvider } from '../../../routers/IRouterProvider'
 import type { RouteParams, Router } from '../../../routers/Router'
 import { firstValue, lazyPage } from '../../../routers/routeHelpers'
+import { WidgetNotFound } from '../../../widget/ui/WidgetNotFound'
 
 // A whole number, or none for anything else (absent, empty, "null", not a number): the screens show
 // what they can without it and the server refuses what it needs.
@@ -22,7 +23,7 @@ const searchPages = import.meta.glob<SearchPageModule>('../../service/SearchPage
 
 async function loadStationSearch(): Promise<{ default: ComponentType<{ keyword: string }> }> {
   const load = searchPages['../../service/SearchPage.tsx']
-  if (!load) return import('../../../widget/ui/WidgetNotFound').then(m => ({ default: m.WidgetNotFound }))
+  if (!load) return { default: WidgetNotFound }
   const page = await load()
   const Search = page.default
   const type = page.SearchType.stationType
