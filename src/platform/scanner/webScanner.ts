@@ -31,7 +31,16 @@ async function scanWithCamera(Detector: BarcodeDetectorClass): Promise<ScanResul
     if (isDenied(error)) return { kind: 'denied' }
     return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) }
   }
-  const detector = new Detector()
+  const stopCamera = () => {
+    for (const track of stream.getTracks()) track.stop()
+  }
+  let detector: BarcodeDetectorLike
+  try {
+    detector = new Detector()
+  } catch (error) {
+    stopCamera()
+    return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) }
+  }
   const layer = document.createElement('div')
   layer.setAttribute('role', 'dialog')
   layer.setAttribute('aria-label', '扫码')
@@ -39,7 +48,6 @@ async function scanWithCamera(Detector: BarcodeDetectorClass): Promise<ScanResul
   const video = document.createElement('video')
   video.muted = true
   video.playsInline = true
-  video.srcObject = stream
   video.style.cssText = 'flex:1;width:100%;object-fit:cover'
   const cancel = document.createElement('button')
   cancel.type = 'button'
@@ -55,7 +63,7 @@ async function scanWithCamera(Detector: BarcodeDetectorClass): Promise<ScanResul
       if (done) return
       done = true
       if (timer !== undefined) clearTimeout(timer)
-      for (const track of stream.getTracks()) track.stop()
+      stopCamera()
       layer.remove()
       resolve(result)
     }
@@ -71,8 +79,12 @@ async function scanWithCamera(Detector: BarcodeDetectorClass): Promise<ScanResul
       }
       timer = setTimeout(look, DETECT_INTERVAL_MS)
     }
-    video
-      .play()
+    // Whatever goes wrong from here on, the camera is let go and the view removed.
+    Promise.resolve()
+      .then(() => {
+        video.srcObject = stream
+        return video.play()
+      })
       .then(look)
       .catch(error => finish({ kind: 'failed', reason: error instanceof Error ? error.message : String(error) }))
   })
