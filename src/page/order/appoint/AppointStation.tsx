@@ -71,7 +71,7 @@ function StationList({ model, ...order }: AppointStationProps & { model: Appoint
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <PullToRefresh
-        onRefresh={() => model.onRefresh()}
+        onRefresh={() => model.pull()}
         pullingText={texts?.idle}
         canReleaseText={texts?.canStart}
         refreshingText={texts?.running}

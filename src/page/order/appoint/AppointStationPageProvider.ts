@@ -1,6 +1,7 @@
 import { HospitalApi } from '../../../api/HospitalApi'
 import type { HospitalModel } from '../../../model/HospitalModel'
 import { ListViewModel } from '../../../provider/view/ListViewModel'
+import { reportUncaught } from '../../../provider/view/timers'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import type { UiContext } from '../../../routers/UiContext'
 import { AppointRouter } from './AppointRouter'
@@ -42,6 +43,12 @@ export class AppointStationPageProvider extends ListViewModel<HospitalModel> {
   override async onRefresh(): Promise<void> {
     this.loadMoreFailed = false
     return super.onRefresh()
+  }
+
+  /** A pull on the list: completes when page 1 has arrived or failed, so the spinner shows meanwhile. */
+  async pull(): Promise<void> {
+    this.loadMoreFailed = false
+    await this._refresh().catch(reportUncaught)
   }
 
   onDeleted(): void {
