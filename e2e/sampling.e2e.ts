@@ -79,6 +79,17 @@ test.describe('the sample kit', () => {
     await screen.getByRole('button', { name: '扫描样本编号' }).click()
     await expect(sampleField).toHaveValue('GS21030009')
     await screen.getByPlaceholder('请输入快递单号').fill('SF9988776655')
+
+    // The guide opens over the form, which keeps what was typed.
+    await screen.getByRole('button', { name: '采样指南' }).click()
+    await expect(topScreen(page).getByText('采样指南')).toBeVisible()
+    await expect(topScreen(page).locator('iframe')).toHaveAttribute(
+      'src',
+      /\/files\/Sample_collection_guide\/index\.html$/,
+    )
+    await page.goBack()
+    await expect(screen.getByPlaceholder('请输入快递单号')).toHaveValue('SF9988776655')
+
     await screen.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('样本编号不一致')).toBeVisible()
 

@@ -14,20 +14,25 @@ function wholeOrNone(params: RouteParams, key: string): number | null {
 }
 
 // The station search is the catalogue's search page. Looked up by pattern so that this router builds
-// while that page is not in the tree yet; it is then one module like any other screen.
-type SearchPageModule = {
-  default: ComponentType<{ type: unknown; keyword: string }>
-  SearchType: { stationType: unknown }
+// while that page is not in the tree yet; once it is, it loads as one module like any other screen.
+type SearchPageProps = { type: unknown; keyword: string }
+type SearchModule = {
+  default?: ComponentType<SearchPageProps>
+  ServiceSearchPage?: ComponentType<SearchPageProps>
+  SearchType?: { stationType: unknown }
 }
-const searchPages = import.meta.glob<SearchPageModule>('../../service/SearchPage.tsx')
+const searchModules = import.meta.glob<SearchModule>([
+  '../../service/SearchPage.tsx',
+  '../../service/ServiceSearchPage.tsx',
+  '../../service/SearchType.ts',
+])
 
 async function loadStationSearch(): Promise<{ default: ComponentType<{ keyword: string }> }> {
-  const load = searchPages['../../service/SearchPage.tsx']
-  if (!load) return { default: WidgetNotFound }
-  const page = await load()
-  const Search = page.default
-  const type = page.SearchType.stationType
-  return { default: ({ keyword }) => createElement(Search, { type, keyword }) }
+  const modules = await Promise.all(Object.values(searchModules).map(load => load()))
+  const Search = modules.map(m => m.ServiceSearchPage ?? m.default).find(page => page !== undefined)
+  const searchType = modules.map(m => m.SearchType).find(type => type !== undefined)
+  if (!Search || !searchType) return { default: WidgetNotFound }
+  return { default: ({ keyword }) => createElement(Search, { type: searchType.stationType, keyword }) }
 }
 
 export class AppointRouter implements IRouterProvider {
