@@ -67,6 +67,7 @@ function SearchChip({ model }: { model: AppointStationPageProvider }) {
 
 function StationList({ model, ...order }: AppointStationProps & { model: AppointStationPageProvider }) {
   const texts = refreshDefaults()?.header
+  const footer = refreshDefaults()?.footer
   const list = model.list ?? []
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -87,7 +88,9 @@ function StationList({ model, ...order }: AppointStationProps & { model: Appoint
           </ul>
         )}
         {list.length > 0 ? (
-          <InfiniteScroll hasMore={model.isLoadMore && !model.loadMoreFailed} loadMore={() => model.loadMore()} />
+          <InfiniteScroll hasMore={model.isLoadMore && !model.loadMoreFailed} loadMore={() => model.loadMore()}>
+            {hasMore => (model.loadMoreFailed ? footer?.failed : hasMore ? footer?.running : footer?.noMore)}
+          </InfiniteScroll>
         ) : null}
       </PullToRefresh>
     </div>
