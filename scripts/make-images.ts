@@ -133,3 +133,33 @@ for (const path of [...named].sort()) {
   const wide = /_home|carousel|article/.test(path)
   write(file, wide ? card(375, 200, top, bottom) : card(160, 160, top, bottom))
 }
+
+// The sample kit: one process picture per kit step (the step reached in the accent colour), the scan
+// button and the small product placeholder.
+const kitSteps = ['MailCollector', 'Sample100', 'MailSample120', 'ReceiveSample130']
+kitSteps.forEach((name, reached) => {
+  const [accent, grey] = [hex('#1CC5DD'), hex('#D6D6D6')]
+  write(
+    `public/assets/images/me/sample/${name}.png`,
+    png(690, 120, (x, y) => {
+      const step = Math.min(3, Math.floor(x / (690 / 4)))
+      const cx = (step + 0.5) * (690 / 4)
+      const colour = step <= reached ? accent : grey
+      if (Math.hypot(x - cx, y - 60) < 26) return [...colour, 255]
+      if (Math.abs(y - 60) <= 2 && x > 690 / 8 && x < (690 * 7) / 8) return [...(x < cx ? colour : grey), 255]
+      return [0, 0, 0, 0]
+    }),
+  )
+})
+write(
+  'public/assets/images/public/scan-icon.png',
+  png(40, 40, (x, y) => {
+    const corner = (x < 12 || x > 27) && (y < 12 || y > 27) && (x < 4 || x > 35 || y < 4 || y > 35)
+    const line = y >= 19 && y <= 21 && x >= 6 && x <= 33
+    return corner || line ? [...hex('#1CC5DD'), 255] : [0, 0, 0, 0]
+  }),
+)
+write(
+  'public/assets/images/public/small_default.png',
+  png(80, 80, () => [...hex('#EEEEEE'), 255]),
+)
