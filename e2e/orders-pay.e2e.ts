@@ -3,7 +3,8 @@
 import { createFixture } from '../server/fixture/index'
 import { expect, test } from './fixtures'
 import { logIn, push, startAtHome, topScreen } from './helpers'
-import { orderCard, routeStack } from './orders.helpers'
+import { routeStack } from './ordering.helpers'
+import { orderCard } from './orders.helpers'
 
 const PART_PAID = 1002
 const owed = createFixture().orders.orders.find(o => o.id === PART_PAID)!.amountPayable

@@ -4,6 +4,7 @@ import { createFixture } from '../server/fixture/index'
 import { FIXTURE_USER_ID } from '../server/fixture/users'
 import { expect, test } from './fixtures'
 import { logIn, push, startAtHome, topScreen } from './helpers'
+import { routeStack } from './ordering.helpers'
 import {
   expectOrderCount,
   goBack,
@@ -11,7 +12,6 @@ import {
   orderCard,
   orderMenu,
   orderTab,
-  routeStack,
   showOrderTab,
 } from './orders.helpers'
 

@@ -39,11 +39,6 @@ export async function showOrderTab(page: Page, title: string): Promise<void> {
   await expect(orderTab(page, title)).toHaveClass(/adm-tabs-tab-active/)
 }
 
-/** The routes on the navigation stack, bottom first. */
-export function routeStack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __nav: { stack(): string[] } }).__nav.stack())
-}
-
 /** Goes back one screen as the title bar's arrow does. */
 export async function goBack(page: Page): Promise<void> {
   await topScreen(page).getByRole('button', { name: '返回' }).click()
