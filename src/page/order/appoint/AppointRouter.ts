@@ -1,5 +1,7 @@
 import type { IRouterProvider } from '../../../routers/IRouterProvider'
 import type { Router } from '../../../routers/Router'
+import { firstValue, lazyPage } from '../../../routers/routeHelpers'
+import { SearchType } from '../../service/SearchType'
 
 export class AppointRouter implements IRouterProvider {
   static station = '/station'
@@ -8,5 +10,13 @@ export class AppointRouter implements IRouterProvider {
   static stationSearchPage = '/station/searchPage'
 
   // The screens are defined here as they land, in the order of the paths above.
-  initRouter(_router: Router): void {}
+  initRouter(router: Router): void {
+    // The station search is the catalogue's search page, serving stations.
+    router.define(AppointRouter.stationSearchPage, params =>
+      lazyPage(() => import('../../service/ServiceSearchPage'), {
+        type: SearchType.stationType,
+        keyword: firstValue(params, 'keyword') ?? '',
+      }),
+    )
+  }
 }
