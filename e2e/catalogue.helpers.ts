@@ -1,0 +1,35 @@
+// Steps of the catalogue journeys: opening the services tab, a type tab, and reading the route stack.
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+import { topScreen } from './helpers'
+
+type StackHandle = { stack(): string[] }
+
+/** The route names on the stack, bottom first. */
+export function routeStack(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __e2e?: StackHandle; __nav?: StackHandle }
+    return (w.__e2e ?? w.__nav)?.stack()
+  })
+}
+
+/** Shows the "服务" tab of the main page and waits for its type tabs. */
+export async function openServicesTab(page: Page): Promise<void> {
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '服务' }).click()
+  await expect(servicesTab(page).getByRole('tablist', { name: '服务类型' })).toBeVisible()
+}
+
+/** The services tab's panel of the main page. */
+export const servicesTab = (page: Page) => topScreen(page).getByRole('tabpanel', { name: '服务', exact: true })
+
+/** The product list of one service type, once its tab has been chosen. */
+export async function openType(page: Page, typeName: string) {
+  await servicesTab(page).getByRole('tab', { name: typeName }).click()
+  const panel = servicesTab(page).getByRole('tabpanel', { name: typeName })
+  await expect(panel).toBeVisible()
+  return panel
+}
+
+/** A product card by its name. */
+export const card = (scope: ReturnType<Page['locator']>, name: string) =>
+  scope.getByRole('button', { name, exact: true })
