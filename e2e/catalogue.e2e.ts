@@ -1,6 +1,6 @@
-import { card, openServicesTab, openType, routeStack, servicesTab } from './catalogue.helpers'
+import { card, openServicesTab, openType, servicesTab } from './catalogue.helpers'
 import { expect, test } from './fixtures'
-import { logIn, startAtHome, topScreen } from './helpers'
+import { logIn, stack, startAtHome, topScreen } from './helpers'
 
 test.describe('the services tab', () => {
   test.beforeEach(async ({ page }) => startAtHome(page))
@@ -17,7 +17,7 @@ test.describe('the services tab', () => {
     // Not yet described: a toast and no page.
     await card(genes, '儿童成长基因检测').click()
     await expect(page.getByRole('alert')).toHaveText('产品规划中...')
-    expect(await routeStack(page)).toEqual(['/home?selectedIndex=0'])
+    expect(await stack(page)).toEqual(['/home?selectedIndex=0'])
 
     const cells = await openType(page, '细胞储存')
     await expect(card(cells, '免疫细胞储存')).toContainText('￥19,800.00')
@@ -99,8 +99,8 @@ test.describe('a product page', () => {
     await expect(page.frameLocator('iframe').getByText('邀请人：1')).toBeVisible()
 
     await detail.getByRole('button', { name: '立即购买' }).click()
-    await expect.poll(async () => (await routeStack(page))?.at(-1)).toBe('/order/add?productId=1')
-    expect(await routeStack(page)).toHaveLength(3)
+    await expect.poll(async () => (await stack(page))?.at(-1)).toBe('/order/add?productId=1')
+    expect(await stack(page)).toHaveLength(3)
   })
 
   test('keeps the query a page address already has', async ({ page, baseURL }) => {

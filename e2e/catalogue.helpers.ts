@@ -1,17 +1,7 @@
-// Steps of the catalogue journeys: opening the services tab, a type tab, and reading the route stack.
+// Steps of the catalogue journeys: opening the services tab and a type tab, finding a product card.
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
 import { topScreen } from './helpers'
-
-type StackHandle = { stack(): string[] }
-
-/** The route names on the stack, bottom first. */
-export function routeStack(page: Page): Promise<string[] | undefined> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __e2e?: StackHandle; __nav?: StackHandle }
-    return (w.__e2e ?? w.__nav)?.stack()
-  })
-}
 
 /** Shows the "服务" tab of the main page and waits for its type tabs. */
 export async function openServicesTab(page: Page): Promise<void> {

@@ -2,10 +2,11 @@ import type { IRouterProvider } from '../../routers/IRouterProvider'
 import type { Router } from '../../routers/Router'
 import { firstValue, lazyPage } from '../../routers/routeHelpers'
 import { SearchType } from './SearchType'
+import { ServicePaths } from './ServicePaths'
 
 export class ServiceRouter implements IRouterProvider {
-  static serviceSearchPage = '/serviceSearchPage'
-  static webViewPage = '/webViewPage'
+  static serviceSearchPage = ServicePaths.serviceSearchPage
+  static webViewPage = ServicePaths.webViewPage
 
   initRouter(router: Router): void {
     router.define(ServiceRouter.serviceSearchPage, params =>
