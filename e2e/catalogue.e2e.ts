@@ -113,13 +113,17 @@ test.describe('a product page', () => {
     )
   })
 
-  test('offers the share sheet, which says when WeChat is missing', async ({ page }) => {
+  test('shares the page address through the share sheet, without WeChat', async ({ page, context, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await openServicesTab(page)
     const cells = await openType(page, '细胞储存')
     await card(cells, '免疫细胞储存').click()
     await topScreen(page).getByRole('button', { name: '分享' }).click()
     await expect(page.getByText('分享到')).toBeVisible()
-    await page.getByText('微信好友').click()
-    await expect(page.getByRole('alert')).toHaveText('没有安装微信')
+    await page.getByText('复制', { exact: true }).click()
+    await expect(page.getByRole('alert')).toHaveText('已复制到剪切板')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${baseURL}/h5/index.html#/product/4?sourceType=mobile-app&showbtn=true&inviter=1&id=4`,
+    )
   })
 })
