@@ -70,5 +70,6 @@ export class MeRouter implements IRouterProvider {
     router.define(MeRouter.setting, () => lazyPage(() => import('./setting/SettingPage'), {}))
     router.define(MeRouter.about, () => lazyPage(() => import('./setting/AboutPage'), {}))
     router.define(MeRouter.help, () => lazyPage(() => import('./help/HelpPage'), {}))
+    router.define(MeRouter.productDetail, () => lazyPage(() => import('../product/ProductDetailPage'), {}))
   }
 }
