@@ -1,6 +1,6 @@
 import type { IRouterProvider } from '../../routers/IRouterProvider'
 import type { Router } from '../../routers/Router'
-import { lazyPage } from '../../routers/routeHelpers'
+import { lazyPage, lenientInt } from '../../routers/routeHelpers'
 
 export class MeRouter implements IRouterProvider {
   static editPersonalInfo = '/editPersonalInfo'
@@ -26,8 +26,13 @@ export class MeRouter implements IRouterProvider {
 
   // The screens are defined here as they land, in the order of the paths above.
   initRouter(router: Router): void {
+    router.define(MeRouter.editPersonalInfo, params =>
+      lazyPage(() => import('./EditPersonalInfoPage'), { customerId: lenientInt(params, 'customerId') }),
+    )
+    router.define(MeRouter.complaintsAdvice, () => lazyPage(() => import('./complaints_advice/ComplaintsPageTab'), {}))
     router.define(MeRouter.setting, () => lazyPage(() => import('./setting/SettingPage'), {}))
     router.define(MeRouter.about, () => lazyPage(() => import('./setting/AboutPage'), {}))
     router.define(MeRouter.help, () => lazyPage(() => import('./help/HelpPage'), {}))
+    router.define(MeRouter.message, () => lazyPage(() => import('./message/MessagePage'), {}))
   }
 }
