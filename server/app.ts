@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { bearerOf, fail, parseBody, type Reply, type RequestContext, Router, readBody, send } from './core'
 import { type Fault, FaultTable } from './faults'
 import { createFixture, type Fixture } from './fixture/index'
+import { settlePayment } from './routes/catalogue'
 import { routeModules } from './routes/index'
 
 /** Thrown by a handler to answer with an HTTP status and an envelope. */
@@ -92,6 +93,9 @@ const mimeTypes: Record<string, string> = {
 /** True when `file` is `root` itself or lies under it (a sibling such as "assets-old" is not inside "assets"). */
 const within = (root: string, file: string) => file === root || file.startsWith(root + sep)
 
+/** A page served on this machine over plain http: the app itself, built or in development. */
+const isLoopbackPage = (origin: string | undefined) => /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin ?? '')
+
 const isLoopback = (req: IncomingMessage) => {
   const address = req.socket.remoteAddress ?? ''
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
@@ -141,7 +145,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (url.pathname.startsWith('/__control/')) {
         // Tests drive these from their own process; a web page (any page the browser on this machine has
         // open sends an Origin) never does, so it cannot reset the data or switch faults on.
-        if (!isLoopback(req) || req.headers.origin !== undefined) {
+        // Settling a payment is what the stand-in's payment sheet in the app asks for: pages served on this
+        // machine may, pages of other sites may not.
+        const origin = req.headers.origin
+        const allowedOrigin =
+          origin === undefined || (url.pathname === '/__control/settle-payment' && isLoopbackPage(origin))
+        if (!isLoopback(req) || !allowedOrigin) {
           return send(res, { status: 403, envelope: fail(403, '没有权限') }, {})
         }
         const body = parseBody(req.headers['content-type'], await readBody(req)).body as Record<string, unknown>
@@ -201,6 +210,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case '/__control/token-ttl':
         shared.tokenTtlSeconds = Number(body?.seconds ?? 7200)
         return { code: 2000, msg: 'ttl set', data: null }
+      case '/__control/settle-payment': {
+        const settled = settlePayment(shared, String(body?.tradeNum ?? ''))
+        return { code: settled.code, msg: settled.msg, data: null }
+      }
       case '/__control/hits':
         return { code: 2000, msg: 'hits', data: Object.fromEntries(hits) }
       default:

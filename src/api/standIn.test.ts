@@ -12,6 +12,7 @@ import { HttpClient } from '../network/client'
 import type { ResponseData } from '../network/ResponseData'
 import { type FakeNetwork, fakeNetwork } from '../network/testing/fakeNetwork'
 import { createFetchTransport } from '../network/transport/fetchTransport'
+import { tradeNumberOf } from '../platform/alipay/orderString'
 import { ActivityApi } from './ActivityApi'
 import { ArticleApi } from './ArticleApi'
 import { CarouselApi } from './CarouselApi'
@@ -57,6 +58,16 @@ beforeEach(async () => {
   const login = await loginBySMS(FIXTURE_MOBILE, FIXTURE_SMS_CODE, net.client)
   net.prefs.set('token', OAuthModel.toJson(login.data!))
 })
+
+/** The payment channel's notice that a prepared payment is paid, as the stand-in's control route takes it. */
+async function settle(tradeNum: string): Promise<{ code: number }> {
+  const reply = await fetch(`${standIn.url}/__control/settle-payment`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tradeNum }),
+  })
+  return reply.json()
+}
 
 /** The data of a call that must have succeeded. */
 async function dataOf<T>(call: Promise<ResponseData<T>>): Promise<T> {
@@ -185,14 +196,22 @@ describe('orders and payments', () => {
     expect(order).toMatchObject({ orderStatus: 0, orderAmount: 3999, couponsAmount: 500, amountPayable: 3499 })
     expect((await dataOf(CouponsCardApi.getCouponsCardPage({ useStatus: 40 }))).records!.map(c => c.id)).toContain(203)
 
-    await expect(WxPayApi.wxPay(order.id!, 3499.01)).rejects.toMatchObject({ msg: '支付金额不能超过待付金额' })
-    await dataOf(WxPayApi.wxPay(order.id!, 1000))
+    await expect(WxPayApi.wxPay(order.id!, '3499.01')).rejects.toMatchObject({ msg: '支付金额不能超过待付金额' })
+    const wx = (await dataOf(WxPayApi.wxPay(order.id!, '1000'))) as { prepayid: string }
+    // Prepared is not paid: a payment the user then cancels leaves the order as it was.
+    expect(await dataOf(OrderApi.getOrderDetailPage(order.id!))).toMatchObject({ orderStatus: 0, amountPaid: 0 })
+    expect(await settle(wx.prepayid)).toMatchObject({ code: 2000 })
+    expect(await settle(wx.prepayid)).toMatchObject({ code: 2000 })
     expect(await dataOf(OrderApi.getOrderDetailPage(order.id!))).toMatchObject({
       orderStatus: 10,
       amountPaid: 1000,
       amountPayable: 2499,
     })
-    expect(typeof (await dataOf(WxPayApi.aliPay(order.id!, 2499)))).toBe('string')
+    expect(await dataOf(ServiceOrderApi.getServiceOrderPage({ businessType: 2 }))).toMatchObject({
+      records: expect.not.arrayContaining([expect.objectContaining({ orderId: order.id })]),
+    })
+    const orderText = (await dataOf(WxPayApi.aliPay(order.id!, '2499'))) as string
+    expect(await settle(tradeNumberOf(orderText)!)).toMatchObject({ code: 2000 })
     expect(await dataOf(OrderApi.getOrderDetailPage(order.id!))).toMatchObject({
       orderStatus: 20,
       amountPaid: 3499,
@@ -214,6 +233,17 @@ describe('orders and payments', () => {
       { status: 0, refundAmount: 3499, refundReason: '计划有变' },
     ])
     await expect(RefundRecordApi.saveRefund(order.id!, '再次申请')).rejects.toMatchObject({ code: 5000 })
+  })
+
+  it('settles two payments prepared side by side only while they fit what is still owed', async () => {
+    const order = (await dataOf(OrderApi.saveOrder(101, null, 21, null)))!
+    const first = (await dataOf(WxPayApi.wxPay(order.id!, '1500'))) as { prepayid: string }
+    const second = (await dataOf(WxPayApi.wxPay(order.id!, '1000'))) as { prepayid: string }
+    expect(await settle(first.prepayid)).toMatchObject({ code: 2000 })
+    expect(await settle(second.prepayid)).toMatchObject({ code: 5002 })
+    expect(await settle('TX-none')).toMatchObject({ code: 5004 })
+    expect(await dataOf(OrderApi.getOrderDetailPage(order.id!))).toMatchObject({ amountPaid: 1500, amountPayable: 499 })
+    expect(await dataOf(PaymentRecordApi.getPaymentRecordByOrderId(order.id!))).toHaveLength(1)
   })
 
   it.each([

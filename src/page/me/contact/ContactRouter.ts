@@ -1,11 +1,12 @@
 import type { IRouterProvider } from '../../../routers/IRouterProvider'
 import type { Router } from '../../../routers/Router'
 import { lazyPage, lenientInt } from '../../../routers/routeHelpers'
+import { ContactPaths } from './ContactPaths'
 import { ContactType } from './ContactType'
 
 export class ContactRouter implements IRouterProvider {
-  static contact = '/contact'
-  static contactlInfo = '/contactlInfo'
+  static contact = ContactPaths.contact
+  static contactlInfo = ContactPaths.contactlInfo
 
   initRouter(router: Router): void {
     router.define(ContactRouter.contact, params =>

@@ -2,6 +2,7 @@ import { CouponsCardModel } from '../../../model/CouponsCardModel'
 import type { IRouterProvider } from '../../../routers/IRouterProvider'
 import { type RouteParams, RouteQueryError, type Router } from '../../../routers/Router'
 import { firstValue, lazyPage, lenientInt } from '../../../routers/routeHelpers'
+import { CouponsPaths } from './CouponsPaths'
 
 /**
  * The card order placement has chosen so far, as the JSON text of its record; the empty text is none. Any
@@ -25,8 +26,8 @@ export function couponsCardOf(params: RouteParams): CouponsCardModel | null {
 }
 
 export class CouponsRouter implements IRouterProvider {
-  static couponsCardTab = '/couponsCard/tab'
-  static couponsSelectCard = '/couponsSelectCard'
+  static couponsCardTab = CouponsPaths.couponsCardTab
+  static couponsSelectCard = CouponsPaths.couponsSelectCard
 
   initRouter(router: Router): void {
     router.define(CouponsRouter.couponsCardTab, () => lazyPage(() => import('./CouponsPageTab'), {}))

@@ -1,8 +1,9 @@
 import type { IRouterProvider } from '../../../routers/IRouterProvider'
 import type { Router } from '../../../routers/Router'
+import { RefundPaths } from './RefundPaths'
 
 export class RefundRouter implements IRouterProvider {
-  static refund = '/refund'
+  static refund = RefundPaths.refund
 
   // The screens are defined here as they land, in the order of the paths above.
   initRouter(_router: Router): void {}
