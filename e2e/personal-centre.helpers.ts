@@ -3,15 +3,8 @@
 import type { Page } from '@playwright/test'
 import { FIXTURE_SMS_CODE } from '../server/fixture/users'
 import { expect } from './fixtures'
-import { loginHeading, push, topScreen } from './helpers'
+import { loginHeading, push, stack, topScreen } from './helpers'
 
-type Handle = {
-  NavigatorUtils: {
-    pushResult(ctx: unknown, path: string, onResult: (result: unknown) => void): void
-  }
-  context(): unknown
-  stack(): string[]
-}
 type Answers = { __answers?: unknown[] }
 
 /** Logs in with `mobile` (an account of the fixture with the fixed code) on the login screen. */
@@ -24,14 +17,9 @@ export async function logInAs(page: Page, mobile: string): Promise<void> {
   await expect(loginHeading(page)).toHaveCount(0)
 }
 
-/** The routes on the stack, bottom first. */
-export function stackOf(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __nav: Handle }).__nav.stack())
-}
-
 /** The path and query of the top route. */
 export async function topRoute(page: Page): Promise<string | undefined> {
-  return (await stackOf(page)).at(-1)
+  return (await stack(page))?.at(-1)
 }
 
 /** The back key: the top screen closes (unless it asks first). */
@@ -42,9 +30,10 @@ export async function pressBack(page: Page): Promise<void> {
 /** Opens `path` as order placement opens its pickers; every answer is kept for `answersOf`. */
 export async function openForAnswer(page: Page, path: string): Promise<void> {
   await page.evaluate(p => {
-    const w = window as unknown as { __nav: Handle } & Answers
+    const w = window as unknown as Answers
+    const e2e = window.__e2e!
     w.__answers ??= []
-    w.__nav.NavigatorUtils.pushResult(w.__nav.context(), p, result => w.__answers!.push(result))
+    e2e.NavigatorUtils.pushResult(e2e.context(), p, result => w.__answers!.push(result))
   }, path)
 }
 
@@ -58,16 +47,7 @@ export function answersOf(page: Page): Promise<unknown[]> {
  * contact list, the personal-data editor, feedback) read none.
  */
 export async function waitForOwnRecord(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window as unknown as { __standIn: { prefs: { getObject(key: string): unknown } } }
-          ).__standIn.prefs.getObject('user-customer') !== null,
-      ),
-    )
-    .toBe(true)
+  await expect.poll(() => page.evaluate(() => window.__e2e!.prefs.getObject('user-customer') !== null)).toBe(true)
 }
 
 /** Opens the "我的" tab. */
