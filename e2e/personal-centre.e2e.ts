@@ -218,6 +218,8 @@ test.describe('personal data', () => {
     await form.getByText('女', { exact: true }).click()
     await form.getByRole('button', { name: '保存' }).click()
     await expect(heading(page, '编辑个人信息')).toHaveCount(0)
+    // The personal centre greets the user by the new name once the user is fetched again.
+    await expect(page.getByText('赵一', { exact: true })).toBeVisible()
 
     await page.getByRole('button', { name: '编辑个人资料' }).click()
     await expect(topScreen(page).getByPlaceholder('请输入姓名')).toHaveValue('赵一')
