@@ -85,8 +85,10 @@ test.describe('coupons', () => {
     await expect(code).toHaveValue('')
 
     await screen.getByRole('tab', { name: '已使用' }).click()
-    await expect(screen.getByRole('button', { name: '两百元代金券' })).toBeVisible()
-    await expect(screen.getByLabel('卡券激活码')).toBeHidden()
+    const used = screen.getByRole('tabpanel')
+    await expect(used.getByRole('button', { name: '两百元代金券' })).toBeVisible()
+    await expect(used.getByRole('button', { name: '八折优惠券' })).toHaveCount(0)
+    await expect(used.getByLabel('卡券激活码')).toHaveCount(0)
   })
 
   test('the picker answers a card, gives the chosen one up, and answers nothing on back', async ({ page }) => {
