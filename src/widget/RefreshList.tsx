@@ -1,6 +1,9 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react'
 import { chineseRefreshDefaults, refreshDefaults } from '../common/localization/refreshLocalizations'
+import type { ListViewModel } from '../provider/view/ListViewModel'
+import { noDataText } from '../provider/view/ViewWidget'
+import { WidgetNoData } from './ui/WidgetNoData'
 
 export type RefreshListProps = {
   children: ReactNode
@@ -84,5 +87,31 @@ export function RefreshList(props: RefreshListProps) {
         )}
       </PullToRefresh>
     </div>
+  )
+}
+
+/**
+ * A `ListViewModel`'s records in a `RefreshList`: pull reloads page 1, the footer loads the next page,
+ * and the no-data view shows only once a load has succeeded with no records, inside the list, so that a
+ * pull still reloads it.
+ */
+export function ListModelView<E>(props: {
+  model: ListViewModel<E>
+  label: string
+  item: (record: E, index: number) => ReactNode
+}) {
+  const { model } = props
+  return (
+    <RefreshList
+      label={props.label}
+      onRefresh={() => void model.onRefresh()}
+      onLoad={() => void model.onLoad()}
+      hasMore={model.isLoadMore}
+      count={model.count}
+      empty={!model.isFirstLoad && model.isEmpty ? <WidgetNoData msg={noDataText} /> : undefined}
+      end={<div style={{ height: 15 }} />}
+    >
+      {(model.list ?? []).map(props.item)}
+    </RefreshList>
   )
 }

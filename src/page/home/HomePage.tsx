@@ -2,8 +2,8 @@ import { Swiper } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
 import type { CarouselModel } from '../../model/CarouselModel'
 import { screenUtil } from '../../package_index'
-import { ViewWidget2 } from '../../provider/view/ViewWidget'
 import { ViewModelScope } from '../../provider/view/ViewState'
+import { ViewWidget2 } from '../../provider/view/ViewWidget'
 import { Images } from '../../res/Images'
 import type { UiContext } from '../../routers/UiContext'
 import { loadNetworkImage } from '../../utils/image_utils'
@@ -72,7 +72,15 @@ function Carousel({ list, onTap }: { list: CarouselModel[]; onTap: (item: Carous
   )
 }
 
-function HomeContent({ list, home, ctx }: { list: HomePageListProvider; home: HomePageProvider; ctx: UiContext | null }) {
+function HomeContent({
+  list,
+  home,
+  ctx,
+}: {
+  list: HomePageListProvider
+  home: HomePageProvider
+  ctx: UiContext | null
+}) {
   return (
     <RefreshList
       label="首页"

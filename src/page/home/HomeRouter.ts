@@ -1,7 +1,7 @@
+import { SubColumnModel } from '../../model/SubColumnModel'
 import type { IRouterProvider } from '../../routers/IRouterProvider'
 import { type RouteParams, RouteQueryError, type Router } from '../../routers/Router'
 import { firstValue, lazyPage, requiredInt } from '../../routers/routeHelpers'
-import { SubColumnModel } from '../../model/SubColumnModel'
 
 /** The sub-columns of the route query; anything but an array of column records is a bad query. */
 export function readSubColumnList(params: RouteParams): SubColumnModel[] {

@@ -1,10 +1,9 @@
-import { ClearIcon, SearchIcon } from '../../widget/icons'
 import { useState } from 'react'
-import { noDataText, ViewWidget } from '../../provider/view/ViewWidget'
 import { ViewModelScope } from '../../provider/view/ViewState'
+import { ViewWidget } from '../../provider/view/ViewWidget'
 import type { UiContext } from '../../routers/UiContext'
-import { RefreshList } from '../../widget/RefreshList'
-import { WidgetNoData } from '../../widget/ui/WidgetNoData'
+import { ClearIcon, SearchIcon } from '../../widget/icons'
+import { ListModelView } from '../../widget/RefreshList'
 import { InfosItem } from './ArticleCard'
 import { InfosPageProvider } from './InfosPageProvider'
 
@@ -63,24 +62,15 @@ function SearchChip({ model, ctx }: { model: InfosPageProvider; ctx: UiContext |
 }
 
 function InfosBody({ model, ctx }: { model: InfosPageProvider; ctx: UiContext | null }) {
-  const showEmpty = !model.isFirstLoad && model.isEmpty
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SearchChip model={model} ctx={ctx} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshList
+        <ListModelView
+          model={model}
           label="文章列表"
-          onRefresh={() => void model.onRefresh()}
-          onLoad={() => void model.onLoad()}
-          hasMore={model.isLoadMore}
-          count={model.count}
-          empty={showEmpty ? <WidgetNoData msg={noDataText} /> : undefined}
-          end={<div style={{ height: 15 }} />}
-        >
-          {(model.list ?? []).map(article => (
-            <InfosItem key={article.id ?? article.title} model={article} />
-          ))}
-        </RefreshList>
+          item={article => <InfosItem key={article.id ?? article.title} model={article} />}
+        />
       </div>
     </div>
   )

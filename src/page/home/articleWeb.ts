@@ -1,9 +1,9 @@
 import { config } from '../../config/config'
 import type { ArticleModel } from '../../model/ArticleModel'
+import { parseIsoDate } from '../../res/TypeUtil'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import type { UiContext } from '../../routers/UiContext'
 import { formatDate } from '../../utils/formDate'
-import { parseIsoDate } from '../../res/TypeUtil'
 import { joinUrl } from '../../utils/url'
 
 /** The news page of an article or a news banner on the H5 pages server. */

@@ -1,6 +1,6 @@
 import type { IRouterProvider } from '../../routers/IRouterProvider'
 import type { Router } from '../../routers/Router'
-import { lazyPage } from '../../routers/routeHelpers'
+import { firstValue, lazyPage } from '../../routers/routeHelpers'
 
 export class MeRouter implements IRouterProvider {
   static editPersonalInfo = '/editPersonalInfo'
@@ -26,6 +26,10 @@ export class MeRouter implements IRouterProvider {
 
   // The screens are defined here as they land, in the order of the paths above.
   initRouter(router: Router): void {
+    router.define(MeRouter.meActivity, () => lazyPage(() => import('./activity/MeActivityPage'), {}))
+    router.define(MeRouter.meActivityDetail, params =>
+      lazyPage(() => import('./activity/MeActivityDetailPage'), { activityId: firstValue(params, 'activityId') ?? '' }),
+    )
     router.define(MeRouter.setting, () => lazyPage(() => import('./setting/SettingPage'), {}))
     router.define(MeRouter.about, () => lazyPage(() => import('./setting/AboutPage'), {}))
     router.define(MeRouter.help, () => lazyPage(() => import('./help/HelpPage'), {}))
