@@ -1,0 +1,30 @@
+// Steps of the home and activity journeys.
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+import { topScreen } from './helpers'
+
+type Nav = { stack(): (string | null)[] }
+
+/** The routes on the stack, bottom first: the journeys assert where a tap led without the screen there. */
+export async function openedRoutes(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.stack())
+}
+
+/** The bottom tab with this label. */
+export const bottomTab = (page: Page, label: string) => page.getByText(label, { exact: true }).last()
+
+/** Taps a banner of the home carousel by its title, whichever page the autoplay shows now. */
+export async function tapBanner(page: Page, title: string): Promise<void> {
+  // Pages off screen cannot be touched; the tap goes to the banner itself, as a tap on its page would.
+  await page.getByRole('button', { name: title, exact: true }).dispatchEvent('click')
+}
+
+/** Opens the activity tab and an activity of its list by name. */
+export async function openActivity(page: Page, name: string): Promise<void> {
+  await bottomTab(page, '活动').click()
+  await page
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click()
+  await expect(topScreen(page).getByText('活动详情')).toBeVisible()
+}
