@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { logIn, push, startAtHome, topScreen } from './helpers'
+import { logIn, startAtHome, topScreen } from './helpers'
 import { bottomTab, openActivity, openedRoutes } from './home.helpers'
 
 const activityCard = (page: Page, name: string) =>
@@ -120,7 +120,9 @@ test.describe('the activity tab', () => {
 
   test('a sign-up without a code shows that there is none', async ({ page }) => {
     await logIn(page)
-    await push(page, '/meActivity')
+    await bottomTab(page, '我的').click()
+    await page.getByRole('tabpanel', { name: '我的' }).getByText('我的活动', { exact: true }).click()
+    await expect(topScreen(page).getByRole('button', { name: /年终健康讲座/ })).toBeVisible()
     await topScreen(page)
       .getByRole('button', { name: /健康厨房体验课/ })
       .click()

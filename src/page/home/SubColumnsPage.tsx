@@ -50,8 +50,9 @@ export default function SubColumnsPage({ title, initIndex, subColumnList }: SubC
               key={index}
               role="tabpanel"
               aria-label={column.columnName ?? ''}
-              hidden={index !== current}
-              style={{ position: 'absolute', inset: 0, display: index === current ? 'block' : 'none' }}
+              aria-hidden={index !== current}
+              // Hidden, not removed from layout: a tab shown again keeps its scroll position.
+              style={{ position: 'absolute', inset: 0, visibility: index === current ? 'visible' : 'hidden' }}
             >
               <InfosBodyPage columnId={column.id ?? 0} />
             </div>
