@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import { push, startAtHome, topScreen } from './helpers'
-import { bottomTab, openedRoutes, tapBanner } from './home.helpers'
+import { bottomTab, openedRoutes, swipe, tapBanner } from './home.helpers'
 
 const home = ['/home?selectedIndex=0']
 const homePanel = (page: import('@playwright/test').Page) => page.getByRole('tabpanel', { name: '首页' })
@@ -105,6 +105,10 @@ test.describe('the home tab', () => {
     await screen.getByRole('tab', { name: '基因与营养' }).click()
     await expect(screen.getByText('乳糖不耐受与基因的关系')).toBeVisible()
     await expect(screen.getByText('乳腺癌易感基因BRCA1/2是什么')).toBeHidden()
+    // A swipe to the right goes back to the first tab, whose list is still there.
+    await swipe(screen.getByRole('tabpanel', { name: '基因与营养' }), 100, 320)
+    await expect(screen.getByRole('tab', { name: '基因与疾病' })).toHaveAttribute('aria-selected', 'true')
+    await expect(screen.getByText('乳腺癌易感基因BRCA1/2是什么')).toBeVisible()
   })
 
   test('a column without articles shows the search chip over the no-data view', async ({ page }) => {

@@ -1,5 +1,5 @@
 // Steps of the home and activity journeys.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import { topScreen } from './helpers'
 
@@ -27,4 +27,26 @@ export async function openActivity(page: Page, name: string): Promise<void> {
     .first()
     .click()
   await expect(topScreen(page).getByText('活动详情')).toBeVisible()
+}
+
+/** A finger drawn sideways across `target`, from one x to another at the same height. */
+export async function swipe(target: Locator, fromX: number, toX: number): Promise<void> {
+  await target.evaluate(
+    (el, [from, to]) => {
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 })
+      const fire = (type: string, x: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch(x)],
+            changedTouches: [touch(x)],
+          }),
+        )
+      fire('touchstart', from!)
+      fire('touchmove', (from! + to!) / 2)
+      fire('touchend', to!)
+    },
+    [fromX, toX],
+  )
 }

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile'
-import { type CSSProperties, useState } from 'react'
+import { type CSSProperties, type TouchEvent, useRef, useState } from 'react'
 import type { SubColumnModel } from '../../model/SubColumnModel'
 import { Colours } from '../../res/Colours'
 import { PageAppBar } from '../../widget/bar/PageAppBar'
@@ -11,6 +11,8 @@ export interface SubColumnsPageProps {
   initIndex: number
   subColumnList: SubColumnModel[]
 }
+
+const SWIPE_DISTANCE = 60
 
 const tabBar = {
   '--active-title-color': Colours.accent,
@@ -31,6 +33,18 @@ export default function SubColumnsPage({ title, initIndex, subColumnList }: SubC
     setCurrent(index)
     setShown(before => (before.has(index) ? before : new Set([...before, index])))
   }
+  // A sideways swipe over the lists moves to the neighbouring tab; a vertical one stays with the list.
+  const swipeStart = useRef<{ x: number; y: number } | null>(null)
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = swipeStart.current
+    const touch = e.changedTouches[0]
+    swipeStart.current = null
+    if (!start || !touch) return
+    const dx = touch.clientX - start.x
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(touch.clientY - start.y)) return
+    const next = current + (dx < 0 ? 1 : -1)
+    if (next >= 0 && next < subColumnList.length) select(String(next))
+  }
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <PageAppBar title={title} elevation />
@@ -42,7 +56,14 @@ export default function SubColumnsPage({ title, initIndex, subColumnList }: SubC
           />
         ))}
       </Tabs>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+        onTouchStart={e => {
+          const t = e.touches[0]
+          swipeStart.current = t ? { x: t.clientX, y: t.clientY } : null
+        }}
+        onTouchEnd={onTouchEnd}
+      >
         {subColumnList.map((column, index) =>
           shown.has(index) ? (
             <div
