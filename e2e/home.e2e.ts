@@ -106,7 +106,7 @@ test.describe('the home tab', () => {
     await expect(screen.getByText('乳糖不耐受与基因的关系')).toBeVisible()
     await expect(screen.getByText('乳腺癌易感基因BRCA1/2是什么')).toBeHidden()
     // A swipe to the right goes back to the first tab, whose list is still there.
-    await swipe(screen.getByRole('tabpanel', { name: '基因与营养' }), 100, 320)
+    await swipe(page, screen.getByRole('tabpanel', { name: '基因与营养' }), 100, 320)
     await expect(screen.getByRole('tab', { name: '基因与疾病' })).toHaveAttribute('aria-selected', 'true')
     await expect(screen.getByText('乳腺癌易感基因BRCA1/2是什么')).toBeVisible()
   })

@@ -29,24 +29,16 @@ export async function openActivity(page: Page, name: string): Promise<void> {
   await expect(topScreen(page).getByText('活动详情')).toBeVisible()
 }
 
-/** A finger drawn sideways across `target`, from one x to another at the same height. */
-export async function swipe(target: Locator, fromX: number, toX: number): Promise<void> {
-  await target.evaluate(
-    (el, [from, to]) => {
-      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 })
-      const fire = (type: string, x: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [touch(x)],
-            changedTouches: [touch(x)],
-          }),
-        )
-      fire('touchstart', from!)
-      fire('touchmove', (from! + to!) / 2)
-      fire('touchend', to!)
-    },
-    [fromX, toX],
-  )
+/** A finger drawn sideways across the middle of `target`, through the browser's own touch input. */
+export async function swipe(page: Page, target: Locator, fromX: number, toX: number): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe on')
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((fromX + toX) / 2) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(toX) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
