@@ -14,10 +14,11 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
-    // E2E_DIST points at a build of one's own, so that a parallel build into dist/ cannot swap chunks mid-test.
+    // E2E_DIST points at a build of one's own, so that a parallel build cannot swap chunks mid-test; the
+    // global set-up has built it in the "e2e" mode.
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const standIn = await startStandIn({ staticDir: process.env.E2E_DIST ?? 'dist', quiet: true })
+      const standIn = await startStandIn({ staticDir: process.env.E2E_DIST ?? 'dist-e2e', quiet: true })
       await use(standIn)
       await standIn.close()
     },

@@ -4,9 +4,7 @@ import type { Page } from '@playwright/test'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
 import { expect } from './fixtures'
 
-type Nav = { NavigatorUtils: { push(ctx: unknown, path: string): void }; context(): unknown; stack(): string[] }
-
-/** A returning user (the guide has been seen) at the home page, with window.__nav installed. */
+/** A returning user (the guide has been seen) at the home page, with the test handle installed. */
 export async function startAtHome(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
   await page.goto('/?e2e=1')
@@ -15,17 +13,17 @@ export async function startAtHome(page: Page): Promise<void> {
 
 /** Waits until the app has started (again) and shows the home page alone. */
 export async function waitForHome(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __nav?: Nav }).__nav?.stack()), { timeout: 8000 })
-    .toEqual(['/home?selectedIndex=0'])
+  await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/home?selectedIndex=0'])
+}
+
+/** The route names on the stack, bottom first; a dialog or sheet shows as "(dialog)" / "(sheet)". */
+export function stack(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(() => window.__e2e?.stack())
 }
 
 /** Opens `path` on top of the stack, as NavigatorUtils.push from a screen would. */
 export async function push(page: Page, path: string): Promise<void> {
-  await page.evaluate(p => {
-    const n = (window as unknown as { __nav: Nav }).__nav
-    n.NavigatorUtils.push(n.context(), p)
-  }, path)
+  await page.evaluate(p => window.__e2e!.push(p), path)
 }
 
 export const loginHeading = (page: Page) => page.getByRole('heading', { name: /登\s+录/ })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
 import { expect, test } from './fixtures'
+import { push } from './helpers'
 
 // The bottom tab bar comes after the tab screens, whose placeholders may show the same label.
 const tab = (page: Page, label: string) => page.getByText(label, { exact: true }).last()
@@ -29,16 +30,6 @@ async function logIn(page: Page) {
   const body = await (await reply).json()
   await expect(loginHeading(page)).toHaveCount(0)
   return body.data as { access_token: string; refresh_token: string }
-}
-
-/** Opens a path the way the app's own navigation does (the page was opened with "?e2e=1"). */
-async function push(page: Page, path: string) {
-  await page.evaluate(p => {
-    const nav = (
-      window as unknown as { __nav: { NavigatorUtils: { push(ctx: unknown, path: string): void }; context(): unknown } }
-    ).__nav
-    nav.NavigatorUtils.push(nav.context(), p)
-  }, path)
 }
 
 /** Everything the page keeps in its storages, with stored bytes read as text. */

@@ -1,24 +1,15 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
-// The journeys drive navigation through the handle the app offers on "?e2e=1" (window.__nav): the same
+// The journeys drive navigation through the app's test handle (window.__e2e): the same
 // NavigatorUtils, DialogUtil and Toast the screens call, on the app-wide UI context.
-type Nav = {
-  NavigatorUtils: Record<string, (...args: unknown[]) => unknown>
-  DialogUtil: Record<string, (...args: unknown[]) => unknown> & { isShowDialog: boolean }
-  Toast: Record<string, (...args: unknown[]) => unknown>
-  context(): unknown
-  defineScreen(path: string, title: string, guarded?: boolean): void
-  stack(): string[]
-}
 declare global {
   interface Window {
-    __nav: Nav
     __results: unknown[]
   }
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__nav.stack())
+const stack = (page: Page) => page.evaluate(() => window.__e2e!.stack())
 const top = (page: Page) => page.locator('section.lv-nav-page[data-hidden="false"]').last()
 
 async function startAtHome(page: Page) {
@@ -30,12 +21,12 @@ async function startAtHome(page: Page) {
 
 async function screens(page: Page, ...defs: [string, string][]) {
   await page.evaluate(list => {
-    for (const [path, title] of list) window.__nav.defineScreen(path, title)
+    for (const [path, title] of list) window.__e2e!.defineScreen(path, title)
   }, defs)
 }
 
 async function push(page: Page, path: string, options?: Record<string, unknown>) {
-  await page.evaluate(([p, o]) => window.__nav.NavigatorUtils.push(window.__nav.context(), p, o), [
+  await page.evaluate(([p, o]) => window.__e2e!.NavigatorUtils.push(window.__e2e!.context(), p, o), [
     path,
     options,
   ] as const)
@@ -60,7 +51,7 @@ test.describe('the navigation stack', () => {
     await push(page, '/__e2e/add?productId=3')
     await push(page, '/__e2e/pay?orderId=9')
     await page.evaluate(() => {
-      void window.__nav.NavigatorUtils.pushAndGoBackUntil(window.__nav.context(), '/__e2e/detail?orderId=9', [
+      void window.__e2e!.NavigatorUtils.pushAndGoBackUntil(window.__e2e!.context(), '/__e2e/detail?orderId=9', [
         '/__e2e/tab',
       ])
     })
@@ -79,7 +70,7 @@ test.describe('the navigation stack', () => {
     const open = () =>
       page.evaluate(() => {
         window.__results ??= []
-        window.__nav.NavigatorUtils.pushResult(window.__nav.context(), '/__e2e/picker', (r: unknown) =>
+        window.__e2e!.NavigatorUtils.pushResult(window.__e2e!.context(), '/__e2e/picker', (r: unknown) =>
           window.__results.push(r),
         )
       })
@@ -93,7 +84,7 @@ test.describe('the navigation stack', () => {
     await open()
     await page.waitForTimeout(450)
     await page.evaluate(() =>
-      window.__nav.NavigatorUtils.goBackWithParams(window.__nav.context(), { id: 3, name: '张三' }),
+      window.__e2e!.NavigatorUtils.goBackWithParams(window.__e2e!.context(), { id: 3, name: '张三' }),
     )
     await expect.poll(() => page.evaluate(() => window.__results)).toEqual([{ id: 3, name: '张三' }])
     expect(await stack(page)).toEqual(['/home?selectedIndex=0'])
@@ -152,7 +143,7 @@ test.describe('the in-app web page', () => {
   }) => {
     const url = `${baseURL}/h5/toast-test.html?step=1&from=app&msg=${encodeURIComponent('你好 & 欢迎')}`
     await page.evaluate(
-      ([u]) => window.__nav.NavigatorUtils.goWebViewPage(window.__nav.context(), '新闻 & 资讯 2024', u),
+      ([u]) => window.__e2e!.NavigatorUtils.goWebViewPage(window.__e2e!.context(), '新闻 & 资讯 2024', u),
       [url],
     )
     await expect(top(page).getByText('新闻 & 资讯 2024')).toBeVisible()
@@ -169,7 +160,7 @@ test.describe('the in-app web page', () => {
 
   test('back steps through the page history first, then leaves the screen', async ({ page, baseURL }) => {
     await page.evaluate(
-      ([u]) => window.__nav.NavigatorUtils.goWebViewInfoPage(window.__nav.context(), '资讯', u, '', ''),
+      ([u]) => window.__e2e!.NavigatorUtils.goWebViewInfoPage(window.__e2e!.context(), '资讯', u, '', ''),
       [`${baseURL}/h5/toast-test.html`],
     )
     const frame = page.frameLocator('iframe')
@@ -191,7 +182,7 @@ test.describe('the in-app web page', () => {
 
   test('a "tel:" link stays on the page', async ({ page, baseURL }) => {
     await page.evaluate(
-      ([u]) => window.__nav.NavigatorUtils.goWebViewPage(window.__nav.context(), '客服', u),
+      ([u]) => window.__e2e!.NavigatorUtils.goWebViewPage(window.__e2e!.context(), '客服', u),
       [`${baseURL}/h5/toast-test.html`],
     )
     const frame = page.frameLocator('iframe')
@@ -201,7 +192,7 @@ test.describe('the in-app web page', () => {
 
   test('a "javascript:" address never loads', async ({ page }) => {
     await page.evaluate(() =>
-      window.__nav.NavigatorUtils.goWebViewPage(window.__nav.context(), '标题', 'javascript:alert(document.cookie)'),
+      window.__e2e!.NavigatorUtils.goWebViewPage(window.__e2e!.context(), '标题', 'javascript:alert(document.cookie)'),
     )
     await expect(top(page).getByText('无法打开该页面')).toBeVisible()
     await expect(top(page).locator('iframe')).toHaveCount(0)
@@ -213,8 +204,8 @@ test.describe('toasts and dialogs', () => {
 
   test('a message toast appears and goes; a loading toast can stand beside it', async ({ page }) => {
     await page.evaluate(() => {
-      window.__nav.Toast.showLoadingToast({ loadingMsg: '正在提交...', duration: 3000 })
-      window.__nav.Toast.showMsg('已保存', { dismissOtherToast: false })
+      window.__e2e!.Toast.showLoadingToast({ loadingMsg: '正在提交...', duration: 3000 })
+      window.__e2e!.Toast.showMsg('已保存', { dismissOtherToast: false })
     })
     await expect(page.getByRole('alert')).toHaveText('已保存')
     await expect(page.getByText('正在提交...')).toBeVisible()
@@ -223,8 +214,8 @@ test.describe('toasts and dialogs', () => {
 
   test('a second dialog is refused while one is open; after it closes the next one opens', async ({ page }) => {
     await page.evaluate(() => {
-      window.__nav.DialogUtil.showDialogMsg({ msg: '第一个对话框' })
-      window.__nav.DialogUtil.showDialogMsg({ msg: '第二个对话框' })
+      window.__e2e!.DialogUtil.showDialogMsg({ msg: '第一个对话框' })
+      window.__e2e!.DialogUtil.showDialogMsg({ msg: '第二个对话框' })
     })
     await expect(page.getByText('第一个对话框')).toBeVisible()
     await expect(page.getByText('第二个对话框')).toHaveCount(0)
@@ -234,7 +225,7 @@ test.describe('toasts and dialogs', () => {
 
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('第一个对话框')).toHaveCount(0)
-    await page.evaluate(() => window.__nav.DialogUtil.showDialogMsg({ msg: '第三个对话框' }))
+    await page.evaluate(() => window.__e2e!.DialogUtil.showDialogMsg({ msg: '第三个对话框' }))
     await expect(page.getByText('第三个对话框')).toBeVisible()
 
     // The browser's back closes the dialog, not the screen beneath it.
@@ -242,6 +233,6 @@ test.describe('toasts and dialogs', () => {
     await page.evaluate(() => history.back())
     await expect(page.getByText('第三个对话框')).toHaveCount(0)
     expect(await stack(page)).toEqual(['/home?selectedIndex=0'])
-    expect(await page.evaluate(() => window.__nav.DialogUtil.isShowDialog)).toBe(false)
+    expect(await page.evaluate(() => window.__e2e!.DialogUtil.isShowDialog)).toBe(false)
   })
 })

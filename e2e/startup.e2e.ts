@@ -40,7 +40,7 @@ test('a first start shows the start image, then the guide; the last guide image 
   await expect(panel(page, '首页')).toBeVisible()
   expect(logs).toContain('AppManager init success')
   // the main page is the only screen: nothing leads back to the splash page
-  expect(await page.evaluate(() => window.__standIn!.stack())).toEqual(['/home?selectedIndex=0'])
+  expect(await page.evaluate(() => window.__e2e!.stack())).toEqual(['/home?selectedIndex=0'])
 })
 
 test('a second start skips the guide and opens "首页" 2 s after start-up', async ({ page }) => {
@@ -84,7 +84,7 @@ test('a screen that throws shows the error view and one report reaches the crash
   await page.evaluate(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
   await page.reload()
   await expect(panel(page, '首页')).toBeVisible({ timeout: 5000 })
-  await page.evaluate(() => window.__standIn!.push('/__standIn/throw'))
+  await page.evaluate(() => window.__e2e!.push('/__e2e/throw'))
   await expect(page.getByText('页面异常,可前往设置-反馈')).toBeVisible()
   await page.waitForTimeout(300)
   const reports = await page.evaluate(() => window.__crashReports ?? [])
@@ -99,7 +99,7 @@ test('a screen that throws shows the error view and one report reaches the crash
 test("the mobile controls' own pop-ups draw on this React version", async ({ page }) => {
   await page.goto('/')
   await expect(guide(page)).toBeVisible({ timeout: 5000 })
-  await page.evaluate(() => window.__standIn!.antdToast('已复制到剪切板'))
+  await page.evaluate(() => window.__e2e!.antdToast('已复制到剪切板'))
   await expect(page.locator('.adm-toast-main').getByText('已复制到剪切板')).toBeVisible()
 })
 
@@ -107,11 +107,11 @@ test('the stored token is encrypted at rest and still reads back after a restart
   const token = { access_token: 'acc-e2e-secret', refresh_token: 'ref-e2e-secret', expires_in: 7200 }
   await page.goto('/')
   await expect(guide(page)).toBeVisible({ timeout: 5000 })
-  await page.evaluate(t => window.__standIn!.prefs.putObject('token', t), token)
+  await page.evaluate(t => window.__e2e!.prefs.putObject('token', t), token)
   await page.waitForTimeout(200)
   await page.reload()
   await expect(panel(page, '首页')).toBeVisible({ timeout: 5000 })
-  expect(await page.evaluate(() => window.__standIn!.prefs.getObject('token'))).toEqual(token)
+  expect(await page.evaluate(() => window.__e2e!.prefs.getObject('token'))).toEqual(token)
 
   const atRest = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {

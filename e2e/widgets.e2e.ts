@@ -2,13 +2,7 @@ import type { Page } from '@playwright/test'
 import { FIXTURE_MOBILE } from '../server/fixture/users'
 import { expect, test } from './fixtures'
 
-// Shared views on real screens. The test handle (?e2e=1) opens the app's dialogs as a screen would.
-type Nav = {
-  DialogUtil: Record<string, (options: unknown) => void>
-  NavigatorUtils: Record<string, (...args: unknown[]) => void>
-  context: () => unknown
-  stack: () => string[]
-}
+// Shared views on real screens. The test handle opens the app's dialogs as a screen would.
 
 async function start(page: Page) {
   await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
@@ -21,7 +15,7 @@ const picked = (page: Page) => page.evaluate(() => (window as unknown as { __pic
 test('a type dialog hands the chosen entry to its caller, and waits while nothing is chosen', async ({ page }) => {
   await start(page)
   await page.evaluate(() => {
-    const nav = (window as unknown as { __nav: Nav }).__nav
+    const nav = window.__e2e!
     nav.DialogUtil.showTypes({
       title: '证件类型',
       items: [
@@ -53,7 +47,7 @@ test('a tap beside a list dialog closes it without a choice; the next dialog ope
   await start(page)
   const open = (title: string) =>
     page.evaluate(t => {
-      const nav = (window as unknown as { __nav: Nav }).__nav
+      const nav = window.__e2e!
       nav.DialogUtil.showTypes({
         title: t,
         items: [{ name: '身份证', value: 10 }],
@@ -73,7 +67,7 @@ test('a tap beside a list dialog closes it without a choice; the next dialog ope
   await expect(page.getByRole('dialog').filter({ hasText: '再选一次' })).toBeVisible()
 })
 
-test('the share sheet copies the page address and says so; WeChat targets say WeChat is missing', async ({
+test('the share sheet copies the page address and says so; WeChat targets go to the stand-in WeChat', async ({
   page,
   context,
 }) => {
@@ -82,7 +76,7 @@ test('the share sheet copies the page address and says so; WeChat targets say We
   const url = 'https://h5.example.test/h5/index.html#/news/12'
   const openSheet = () =>
     page.evaluate(link => {
-      const nav = (window as unknown as { __nav: Nav }).__nav
+      const nav = window.__e2e!
       nav.DialogUtil.showShare({ url: link, title: '细胞储存', thumbnail: '', description: '', transaction: 'selvane' })
     }, url)
 
@@ -93,9 +87,12 @@ test('the share sheet copies the page address and says so; WeChat targets say We
   await expect(page.getByText('已复制到剪切板')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url)
 
+  // The stand-in plays an installed WeChat (for its payments); a phone without WeChat is a unit test's case.
   await openSheet()
   await page.getByRole('button', { name: '微信好友' }).click()
-  await expect(page.getByText('没有安装微信')).toBeVisible()
+  await expect(page.getByText('分享到')).toHaveCount(0)
+  await page.waitForTimeout(500)
+  await expect(page.getByText('没有安装微信')).toHaveCount(0)
 })
 
 test('the SMS-code button counts down on the login screen once a code is asked for', async ({ page }) => {
@@ -123,7 +120,7 @@ test('the in-app web page shows the loading view until its page starts', async (
   })
   await start(page)
   await page.evaluate(address => {
-    const nav = (window as unknown as { __nav: Nav }).__nav
+    const nav = window.__e2e!
     nav.NavigatorUtils.goWebViewPage(nav.context(), '资讯', address)
   }, `${baseURL}/h5/e2e-loading.html`)
   await expect(page.getByRole('status').filter({ hasText: '加载中...' })).toBeVisible()
@@ -138,7 +135,7 @@ test('the agreement dialog shows its page and reports "同意" after closing', a
   )
   await start(page)
   await page.evaluate(address => {
-    const nav = (window as unknown as { __nav: Nav }).__nav
+    const nav = window.__e2e!
     nav.DialogUtil.showAgreementDialog({
       title: '',
       url: address,

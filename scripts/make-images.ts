@@ -3,78 +3,18 @@
 // again after the fixture names new pictures or documents (existing files are kept).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { deflateSync } from 'node:zlib'
 import { createFixture } from '../server/fixture/index'
-
-type Rgb = [number, number, number]
-type Rgba = [number, number, number, number]
+import { card, hex, mix, png } from './pictures'
 
 const root = join(import.meta.dirname, '..')
 const force = process.argv.includes('--force')
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-const crc32 = (buf: Buffer) => {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-const chunk = (type: string, data: Buffer) => {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
-/** An RGBA PNG; `pixel` answers the colour of each point. */
-function png(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1)
-    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * 4)
-  }
-  const head = Buffer.alloc(13)
-  head.writeUInt32BE(width, 0)
-  head.writeUInt32BE(height, 4)
-  head[8] = 8
-  head[9] = 6
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', head),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-const hex = (h: string): Rgb => [1, 3, 5].map(i => Number.parseInt(h.slice(i, i + 2), 16)) as Rgb
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => a.map((v, i) => Math.round(v + (b[i]! - v) * t)) as Rgb
 const write = (file: string, data: Buffer | string) => {
   const path = join(root, file)
   if (existsSync(path) && !force) return
   mkdirSync(dirname(path), { recursive: true })
   writeFileSync(path, data)
   console.log(file, data.length, 'bytes')
-}
-
-/** A soft gradient with the brand circle and `marks` dots under it. */
-function card(width: number, height: number, top: string, bottom: string, marks = 0): Buffer {
-  const [t, b] = [hex(top), hex(bottom)]
-  const r = Math.min(width, height) * 0.1
-  return png(width, height, (x, y) => {
-    let colour = mix(t, b, y / height)
-    const d = Math.hypot(x - width / 2, y - height * 0.38)
-    if (d < r) colour = mix(colour, [255, 255, 255], d < r * 0.88 ? 0.9 : 0.5)
-    for (let i = 0; i < marks; i++) {
-      const cx = width / 2 + (i - (marks - 1) / 2) * r * 0.4
-      if (Math.hypot(x - cx, y - height * 0.6) < r * 0.12) colour = [255, 255, 255]
-    }
-    return [...colour, 255]
-  })
 }
 
 // The app's own pictures: start page and guide (drawn to cover the screen), tab icons at 2x.
@@ -102,6 +42,22 @@ for (const [name, inside] of Object.entries(shapes)) {
     )
   }
 }
+
+// The order screens: the small placeholder of order pictures, and the card mark of a refund record (2x).
+write(
+  'public/assets/images/public/small_default.png',
+  png(120, 120, (x, y) => (Math.hypot(x - 60, y - 60) < 18 ? [...hex('#D8DEE3'), 255] : [...hex('#F2F4F6'), 255])),
+)
+write(
+  'public/assets/images/payment/credit_card_transfer.png',
+  png(60, 60, (x, y) => {
+    const inCard = x >= 6 && x < 54 && y >= 14 && y < 46
+    if (!inCard) return [0, 0, 0, 0]
+    if (y >= 21 && y < 27) return [...hex('#0B7A8C'), 255]
+    if (y >= 36 && y < 40 && x >= 12 && x < 30) return [255, 255, 255, 255]
+    return [...hex('#F6AD55'), 255]
+  }),
+)
 
 // The stand-in file server: the share thumbnail, the fixture user's avatar, and every picture and
 // document the fixture names.
@@ -177,3 +133,33 @@ for (const path of [...named].sort()) {
   const wide = /_home|carousel|article/.test(path)
   write(file, wide ? card(375, 200, top, bottom) : card(160, 160, top, bottom))
 }
+
+// The sample kit: one process picture per kit step (the step reached in the accent colour), the scan
+// button and the small product placeholder.
+const kitSteps = ['MailCollector', 'Sample100', 'MailSample120', 'ReceiveSample130']
+kitSteps.forEach((name, reached) => {
+  const [accent, grey] = [hex('#1CC5DD'), hex('#D6D6D6')]
+  write(
+    `public/assets/images/me/sample/${name}.png`,
+    png(690, 120, (x, y) => {
+      const step = Math.min(3, Math.floor(x / (690 / 4)))
+      const cx = (step + 0.5) * (690 / 4)
+      const colour = step <= reached ? accent : grey
+      if (Math.hypot(x - cx, y - 60) < 26) return [...colour, 255]
+      if (Math.abs(y - 60) <= 2 && x > 690 / 8 && x < (690 * 7) / 8) return [...(x < cx ? colour : grey), 255]
+      return [0, 0, 0, 0]
+    }),
+  )
+})
+write(
+  'public/assets/images/public/scan-icon.png',
+  png(40, 40, (x, y) => {
+    const corner = (x < 12 || x > 27) && (y < 12 || y > 27) && (x < 4 || x > 35 || y < 4 || y > 35)
+    const line = y >= 19 && y <= 21 && x >= 6 && x <= 33
+    return corner || line ? [...hex('#1CC5DD'), 255] : [0, 0, 0, 0]
+  }),
+)
+write(
+  'public/assets/images/public/small_default.png',
+  png(80, 80, () => [...hex('#EEEEEE'), 255]),
+)

@@ -7,7 +7,9 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { bearerOf, fail, parseBody, type Reply, type RequestContext, Router, readBody, send } from './core'
 import { type Fault, FaultTable } from './faults'
 import { createFixture, type Fixture } from './fixture/index'
+import { settlePayment } from './routes/catalogue'
 import { routeModules } from './routes/index'
+import { type RefundReview, reviewRefund } from './routes/refundReview'
 
 /** Thrown by a handler to answer with an HTTP status and an envelope. */
 export class HttpError extends Error {
@@ -35,6 +37,8 @@ export interface Shared {
   tokenTtlSeconds: number
   /** Prints a development note on the console (SMS codes, for example) unless the server is quiet. */
   note(message: string): void
+  /** The server's present moment: the real clock, or a fixed one that tests set. */
+  now(): Date
 }
 
 /** Answers the id of the logged-in user of the request, or fails it with HTTP 401 as the real server does. */
@@ -60,6 +64,11 @@ export interface StandInOptions {
   staticDir?: string
   tokenTtlSeconds?: number
   quiet?: boolean
+  /**
+   * A fixed present moment for tests (a local date-time text such as "2026-12-28 12:30:00", or a Date):
+   * the fixture's days and the bookable slots are counted from it. Absent: the real clock.
+   */
+  now?: string | Date
 }
 
 export interface StandIn {
@@ -92,6 +101,9 @@ const mimeTypes: Record<string, string> = {
 /** True when `file` is `root` itself or lies under it (a sibling such as "assets-old" is not inside "assets"). */
 const within = (root: string, file: string) => file === root || file.startsWith(root + sep)
 
+/** A page served on this machine over plain http: the app itself, built or in development. */
+const isLoopbackPage = (origin: string | undefined) => /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin ?? '')
+
 const isLoopback = (req: IncomingMessage) => {
   const address = req.socket.remoteAddress ?? ''
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
@@ -104,10 +116,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let api = new Router()
   let shared: Shared
 
-  const build = () => {
+  const build = (fixedNow = options.now) => {
+    const fixed = fixedNow === undefined ? undefined : toDate(fixedNow)
+    const now = () => (fixed ? new Date(fixed.getTime()) : new Date())
     shared = {
+      now,
       sessions: new Map(),
-      fixture: createFixture(),
+      fixture: createFixture(now()),
       tokenTtlSeconds: options.tokenTtlSeconds ?? 7200,
       note: message => {
         if (!options.quiet) console.log(`[stand-in] ${message}`)
@@ -141,7 +156,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (url.pathname.startsWith('/__control/')) {
         // Tests drive these from their own process; a web page (any page the browser on this machine has
         // open sends an Origin) never does, so it cannot reset the data or switch faults on.
-        if (!isLoopback(req) || req.headers.origin !== undefined) {
+        // Settling a payment is what the stand-in's payment sheet in the app asks for: pages served on this
+        // machine may, pages of other sites may not.
+        const origin = req.headers.origin
+        const allowedOrigin =
+          origin === undefined || (url.pathname === '/__control/settle-payment' && isLoopbackPage(origin))
+        if (!isLoopback(req) || !allowedOrigin) {
           return send(res, { status: 403, envelope: fail(403, '没有权限') }, {})
         }
         const body = parseBody(req.headers['content-type'], await readBody(req)).body as Record<string, unknown>
@@ -192,6 +212,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case '/__control/reset':
         build()
         return { code: 2000, msg: 'reset', data: null }
+      case '/__control/clock': {
+        // A new present moment means a new fixture counted from it; sessions go with the old one.
+        const now = typeof body?.now === 'string' && body.now !== '' ? body.now : undefined
+        if (now !== undefined && Number.isNaN(toDate(now).getTime())) return fail(400, '时间格式不正确')
+        build(now)
+        return { code: 2000, msg: 'clock set', data: null }
+      }
       case '/__control/faults':
         faults.add(body as unknown as Fault)
         return { code: 2000, msg: 'fault set', data: null }
@@ -201,6 +228,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case '/__control/token-ttl':
         shared.tokenTtlSeconds = Number(body?.seconds ?? 7200)
         return { code: 2000, msg: 'ttl set', data: null }
+      case '/__control/settle-payment': {
+        const settled = settlePayment(shared, String(body?.tradeNum ?? ''))
+        return { code: settled.code, msg: settled.msg, data: null }
+      }
+      case '/__control/review-refund': {
+        const reviewed = reviewRefund(shared, (body ?? {}) as unknown as RefundReview)
+        return { code: reviewed.code, msg: reviewed.msg, data: null }
+      }
       case '/__control/hits':
         return { code: 2000, msg: 'hits', data: Object.fromEntries(hits) }
       default:
@@ -253,13 +288,22 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     url: `http://${host}:${port}`,
     port,
     hits: key => hits.get(key) ?? 0,
-    reset: build,
+    reset: () => build(),
     close: () =>
       new Promise<void>(done => {
         server.closeAllConnections()
         server.close(() => done())
       }),
   }
+}
+
+/** "2026-12-28 12:30:00" (or with a "T") is read as the server's local time, as the fixture writes its dates. */
+function toDate(value: string | Date): Date {
+  if (value instanceof Date) return value
+  const m = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d)(?::(\d\d))?$/.exec(value.trim())
+  if (!m) return new Date(value)
+  const [, y, mo, d, h, mi, s = '0'] = m
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
 }
 
 /** Answers true when the fault has answered the request itself. */

@@ -3,13 +3,15 @@ import { Capacitor } from '@capacitor/core'
 import { unstableSetRender } from 'antd-mobile'
 import type { ErrorInfo, ReactNode } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
+import { servedByStandIn } from './config/config'
 import { MyApp } from './MyApp'
 import { AppManager } from './manager/AppManager'
+import { UserManager } from './manager/UserManager'
+import { setClientUserHook } from './network/client'
 import { installPlatform, type Platform, platform } from './platform/index'
 import { createWebPlatform } from './platform/web'
 import { AppProviders } from './provider/AppProviders'
-import { installStandInHooks } from './standInHooks'
-import './routers/testHooks'
+import { Routes } from './routers/Routes'
 
 // antd-mobile 5 draws its imperative views (Toast, Dialog) with the React 18 API unless told otherwise;
 // on React 19 they would silently show nothing.
@@ -30,20 +32,42 @@ function setAntdRender(): void {
   })
 }
 
+// Served by the stand-in, the payment apps are played by a sheet that settles the payment with the stand-in.
+async function withStandInPayments(web: Platform): Promise<Platform> {
+  const [{ createStandInWeChat }, { createStandInAlipay }] = await Promise.all([
+    import('./platform/wechat/standInWeChat'),
+    import('./platform/alipay/standInAlipay'),
+  ])
+  return { ...web, wechat: createStandInWeChat(), alipay: createStandInAlipay() }
+}
+
 async function choosePlatform(): Promise<Platform> {
   const web = createWebPlatform()
-  if (!Capacitor.isNativePlatform()) return web
-  const [{ createCapacitorPreferenceStore }, { createCapacitorSystemUi }, { createCapacitorPackageInfo }] =
+  if (!Capacitor.isNativePlatform()) return servedByStandIn() ? withStandInPayments(web) : web
+  // Each phone form is its own chunk: a browser start loads none of them.
+  const [prefs, systemUi, packageInfo, share, clipboard, fileSystem, urlLauncher, fileOpener, webView] =
     await Promise.all([
       import('./platform/preferences/capacitorPreferenceStore'),
       import('./platform/systemUi/capacitorSystemUi'),
       import('./platform/packageInfo/capacitorPackageInfo'),
+      import('./platform/share/capacitorShare'),
+      import('./platform/clipboard/capacitorClipboard'),
+      import('./platform/fileSystem/capacitorFileSystem'),
+      import('./platform/urlLauncher/capacitorUrlLauncher'),
+      import('./platform/fileOpener/capacitorFileOpener'),
+      import('./platform/webView/capacitorWebView'),
     ])
   return {
     ...web,
-    preferences: createCapacitorPreferenceStore(),
-    systemUi: createCapacitorSystemUi(),
-    packageInfo: createCapacitorPackageInfo(),
+    preferences: prefs.createCapacitorPreferenceStore(),
+    systemUi: systemUi.createCapacitorSystemUi(),
+    packageInfo: packageInfo.createCapacitorPackageInfo(),
+    share: share.createCapacitorShare(),
+    clipboard: clipboard.createCapacitorClipboard(),
+    fileSystem: fileSystem.createCapacitorFileSystem(),
+    urlLauncher: urlLauncher.createCapacitorUrlLauncher(),
+    fileOpener: fileOpener.createCapacitorFileOpener(),
+    webView: webView.createCapacitorWebView(),
   }
 }
 
@@ -66,8 +90,10 @@ export async function main(): Promise<void> {
     const ui = platform().systemUi
     await ui.setPortraitOrientations()
     await ui.setTransparentStatusBar()
-    AppManager.initRouter()
-    installStandInHooks()
+    AppManager.initRouter(() => Routes.configureRoutes())
+    setClientUserHook(user => UserManager.updateUser(user))
+    // The mode is fixed at build time: a production build drops this import and the module with it.
+    if (import.meta.env.MODE === 'e2e') (await import('./testing/e2eHandle')).installE2eHandle()
     startUi(
       <AppProviders>
         <MyApp />

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { STAND_IN_CLIENT_SECRET } from '../../src/config/standInSecret'
 import { type StandIn, startStandIn } from '../app'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../fixture/users'
 
@@ -16,7 +17,7 @@ const token = (params: Record<string, string>) =>
   fetch(`${standIn.url}/api/oauth/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ client_id: 'mobile-app', client_secret: 'stand-in-secret', ...params }),
+    body: new URLSearchParams({ client_id: 'mobile-app', client_secret: STAND_IN_CLIENT_SECRET, ...params }),
   }).then(r => r.json())
 
 const smsLogin = (phone: string, code: string) =>
@@ -90,7 +91,7 @@ describe('the current user', () => {
 
 describe('where the token request carries its parameters', () => {
   it.each([
-    ['the client secret', 'client_secret=stand-in-secret'],
+    ['the client secret', `client_secret=${STAND_IN_CLIENT_SECRET}`],
     ['the SMS code', 'password=123456'],
     ['the refresh token', 'refresh_token=x'],
   ])('refuses %s in the address even when the form body is right', async (_what, query) => {
@@ -99,7 +100,7 @@ describe('where the token request carries its parameters', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
         client_id: 'mobile-app',
-        client_secret: 'stand-in-secret',
+        client_secret: STAND_IN_CLIENT_SECRET,
         grant_type: 'password',
         phone_number: FIXTURE_MOBILE,
         password: FIXTURE_SMS_CODE,
@@ -117,5 +118,28 @@ describe('where the token request carries its parameters', () => {
       body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: 'x' }),
     }).then(r => r.json())
     expect(reply.code).toBe(4001)
+  })
+})
+
+describe('the client check', () => {
+  it.each([
+    ['another secret of the right form', 'ffffffffffffffffffffffffffffffff'],
+    ['the secret in capitals', STAND_IN_CLIENT_SECRET.toUpperCase()],
+    ['a secret one character short', STAND_IN_CLIENT_SECRET.slice(1)],
+    ['no secret', ''],
+  ])('refuses %s', async (_what, secret) => {
+    const reply = await fetch(`${standIn.url}/api/oauth/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        client_id: 'mobile-app',
+        client_secret: secret,
+        grant_type: 'password',
+        phone_number: FIXTURE_MOBILE,
+        password: FIXTURE_SMS_CODE,
+        auth_type: 'sms',
+      }),
+    })
+    expect(reply.status).toBe(401)
   })
 })

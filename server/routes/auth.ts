@@ -1,5 +1,6 @@
 // Login by SMS code, token refresh and the current user.
-import { randomInt, randomUUID } from 'node:crypto'
+import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto'
+import { CLIENT_SECRET_FORM, STAND_IN_CLIENT_SECRET } from '../../src/config/standInSecret'
 import type { RouteModule } from '../app'
 import { HttpError, requireUser } from '../app'
 import { fail, ok, type RequestContext } from '../core'
@@ -8,7 +9,18 @@ import { FIXTURE_MOBILE, FIXTURE_SMS_CODE, newUser } from '../fixture/users'
 export const CLIENT_ID = 'mobile-app'
 // The same setting the app is built with, so that a build pointed at another secret still logs in here.
 export const CLIENT_SECRET =
-  process.env.OAUTH_CLIENT_SECRET ?? process.env.VITE_OAUTH_CLIENT_SECRET ?? 'stand-in-secret'
+  process.env.OAUTH_CLIENT_SECRET || process.env.VITE_OAUTH_CLIENT_SECRET || STAND_IN_CLIENT_SECRET
+// A secret of another form is a setting gone wrong (a placeholder, a stray quote): say so at once rather
+// than answer every login with a failed client check.
+if (!CLIENT_SECRET_FORM.test(CLIENT_SECRET)) {
+  throw new Error('OAUTH_CLIENT_SECRET must be 32 lowercase hexadecimal characters')
+}
+
+/** Whether the request's client secret is the server's, compared in constant time. */
+function isClientSecret(given: string | null): boolean {
+  if (given === null || !CLIENT_SECRET_FORM.test(given)) return false
+  return timingSafeEqual(Buffer.from(given), Buffer.from(CLIENT_SECRET))
+}
 
 /** The refresh of a token the server does not know (or no longer knows). */
 export const INVALID_REFRESH_TOKEN = 1011
@@ -80,7 +92,7 @@ export const authRoutes: RouteModule = (api, shared) => {
     const param = tokenParams(ctx)
     // A secret in the address ends up in logs and histories; such a request is refused, not served.
     if (TOKEN_PARAMS.some(name => ctx.query.has(name))) return fail(4004, '请求参数须放在表单中')
-    if (param('client_id') !== CLIENT_ID || param('client_secret') !== CLIENT_SECRET) {
+    if (param('client_id') !== CLIENT_ID || !isClientSecret(param('client_secret'))) {
       throw new HttpError(401, 4001, '客户端认证失败')
     }
     switch (param('grant_type')) {

@@ -56,7 +56,7 @@ export function orderView(o: Order) {
     amountPaidFormat: moneyText(o.amountPaid),
     couponsAmountFormat: moneyText(o.couponsAmount),
     orderAmountFormat: moneyText(o.orderAmount),
-    preferentialAmount: new Big(0),
+    preferentialAmount: o.preferentialAmount ?? new Big(0),
     orderCode: o.orderNum,
     orderDateFormat: o.orderDate,
     orderStatusText: ORDER_STATUS_TEXT[o.orderStatus] ?? '其他',
@@ -97,7 +97,7 @@ function ownOrder(shared: Shared, userId: number, id: number): Order {
   return order
 }
 
-/** The service order a paid order starts; made once, at its first payment. */
+/** The service order a paid order starts; made once. */
 function startService(shared: Shared, order: Order) {
   const { serviceOrders } = shared.fixture.service
   if (serviceOrders.some(s => s.orderId === order.id)) return
@@ -135,27 +135,18 @@ function startService(shared: Shared, order: Order) {
 }
 
 /**
- * Takes a payment of `text` towards the order. The stand-in has no payment channel to wait for, so
- * the payment counts as made once it is prepared: a part leaves the order "付款中", the rest "已付款".
+ * Prepares a payment of the query's "payAmount" towards the order. It stays pending, and the order as it
+ * was, until the payment channel reports it paid (`settlePayment`); a cancelled or failed payment is
+ * never settled and changes nothing.
  */
-function takePayment(shared: Shared, ctx: RequestContext, method: 1 | 2): Order {
+function preparePayment(shared: Shared, ctx: RequestContext, method: 1 | 2): { order: Order; payment: PaymentRecord } {
   const userId = requireUser(shared, ctx)
   const order = ownOrder(shared, userId, requiredInt(ctx.query.get('orderId'), 'orderId'))
   if (order.orderStatus !== 0 && order.orderStatus !== 10) throw new HttpError(200, 5002, '订单当前状态不可支付')
-  const text = (ctx.query.get('payAmount') ?? '').trim()
-  if (!/^\d+(\.\d+)?$/.test(text)) throw new HttpError(200, 5001, '支付金额不正确')
-  const amount = new Big(text)
-  if (amount.lte(0) || !amount.round(2).eq(amount)) throw new HttpError(200, 5001, '支付金额不正确')
+  const amount = payAmountOf(ctx.query.get('payAmount'))
   if (amount.gt(order.amountPayable)) throw new HttpError(200, 5001, '支付金额不能超过待付金额')
-  const now = formatDateTime(new Date())
-  order.amountPaid = order.amountPaid.plus(amount)
-  order.amountPayable = order.amountPayable.minus(amount)
-  order.payDate = now
-  const paidAll = order.amountPayable.eq(0)
-  order.orderStatus = paidAll ? 20 : 10
-  order.canRefund = paidAll ? 1 : 0
   const id = shared.fixture.nextId()
-  shared.fixture.orders.payments.push({
+  const payment: PaymentRecord = {
     _userId: userId,
     id,
     orderId: order.id,
@@ -163,16 +154,49 @@ function takePayment(shared: Shared, ctx: RequestContext, method: 1 | 2): Order 
     tradeNum: tradeNumber(),
     serialNumber: `SN${id}`,
     paymentAmount: amount,
-    paymentStatus: 1,
-    initiationTime: now,
-    payTime: now,
+    paymentStatus: 0,
+    initiationTime: formatDateTime(new Date()),
+    payTime: null,
     paymentMethod: method,
     paymentMethodName: method === 1 ? '微信支付' : '支付宝',
-    isPayAll: paidAll,
-    sendState: 1,
-  })
-  startService(shared, order)
-  return order
+    isPayAll: false,
+    sendState: 0,
+  }
+  shared.fixture.orders.payments.push(payment)
+  return { order, payment }
+}
+
+function payAmountOf(raw: string | null): Big {
+  const text = (raw ?? '').trim()
+  if (!/^\d+(\.\d+)?$/.test(text)) throw new HttpError(200, 5001, '支付金额不正确')
+  const amount = new Big(text)
+  if (amount.lte(0) || !amount.round(2).eq(amount)) throw new HttpError(200, 5001, '支付金额不正确')
+  return amount
+}
+
+/**
+ * The payment channel's notice that the prepared payment `tradeNum` is paid: it adds to what the order has
+ * received; the payment that completes it marks the order paid and opens its service order. A payment that
+ * no longer fits what is owed (another one settled first) is refused and stays pending.
+ */
+export function settlePayment(shared: Shared, tradeNum: string): { code: number; msg: string } {
+  const payment = shared.fixture.orders.payments.find(p => p.tradeNum === tradeNum)
+  if (!payment) return { code: 5004, msg: '支付单不存在' }
+  if (payment.paymentStatus === 1) return { code: 2000, msg: '已支付' }
+  const order = shared.fixture.orders.orders.find(o => o.id === payment.orderId)!
+  if ((order.orderStatus !== 0 && order.orderStatus !== 10) || payment.paymentAmount.gt(order.amountPayable)) {
+    return { code: 5002, msg: '订单当前状态不可支付' }
+  }
+  const now = formatDateTime(new Date())
+  order.amountPaid = order.amountPaid.plus(payment.paymentAmount)
+  order.amountPayable = order.amountPayable.minus(payment.paymentAmount)
+  order.payDate = now
+  const paidAll = order.amountPayable.eq(0)
+  order.orderStatus = paidAll ? 20 : 10
+  order.canRefund = paidAll ? 1 : 0
+  Object.assign(payment, { paymentStatus: 1, payTime: now, isPayAll: paidAll, sendState: 1 })
+  if (paidAll) startService(shared, order)
+  return { code: 2000, msg: '支付成功' }
 }
 
 export const catalogueRoutes: RouteModule = (api, shared) => {
@@ -282,7 +306,9 @@ export const catalogueRoutes: RouteModule = (api, shared) => {
     const userId = requireUser(shared, ctx)
     const orderId = requiredInt(ctx.query.get('orderId'), 'orderId')
     return reply(
-      shared.fixture.orders.payments.filter(p => p._userId === userId && p.orderId === orderId).map(paymentView),
+      shared.fixture.orders.payments
+        .filter(p => p._userId === userId && p.orderId === orderId && p.paymentStatus === 1)
+        .map(paymentView),
     )
   })
 
@@ -299,7 +325,8 @@ export const catalogueRoutes: RouteModule = (api, shared) => {
     return reply(
       shared.fixture.orders.refunds
         .filter(r => r._userId === userId && r.orderId === orderId)
-        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+        // Newest first; two requests of the same second by the order they came in.
+        .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
         .map(refundView),
     )
   })
@@ -345,12 +372,13 @@ export const catalogueRoutes: RouteModule = (api, shared) => {
   })
 
   api.post('/app_wx_pay/init_pay', ctx => {
-    const order = takePayment(shared, ctx, 1)
+    const { order, payment } = preparePayment(shared, ctx, 1)
     const timestamp = String(Math.floor(Date.now() / 1000))
     return reply({
       appid: 'wx0000000000standin',
       partnerid: '1900000109',
-      prepayid: `wx${timestamp}${order.id}`,
+      // The stand-in's WeChat settles the payment by this id.
+      prepayid: payment.tradeNum,
       package: 'Sign=WXPay',
       noncestr: `n${order.id}${timestamp}`,
       timestamp,
@@ -359,10 +387,14 @@ export const catalogueRoutes: RouteModule = (api, shared) => {
   })
 
   api.post('/app_alipay/alipay', ctx => {
-    const order = takePayment(shared, ctx, 2)
-    const last = shared.fixture.orders.payments.at(-1)!
+    const { order, payment } = preparePayment(shared, ctx, 2)
+    const content = JSON.stringify({
+      out_trade_no: payment.tradeNum,
+      total_amount: payment.paymentAmount.toFixed(2),
+      subject: order.productName,
+    })
     return reply(
-      `app_id=2021000000000000&biz_content={"out_trade_no":"${last.tradeNum}","total_amount":"${last.paymentAmount.toFixed(2)}","subject":"${order.productName}"}&charset=utf-8&method=alipay.trade.app.pay&sign=STANDINSIGNATURE`,
+      `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&charset=utf-8&method=alipay.trade.app.pay&sign=STANDINSIGNATURE`,
     )
   })
 }

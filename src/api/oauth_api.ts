@@ -2,7 +2,9 @@
 // the address, so the SMS code, the refresh token and the client secret sit in no URL or log.
 import { EntityFactory } from '../model/EntityFactory'
 import type { OAuthModel } from '../model/OAuthModel'
+import { RecordTypeError } from '../model/record'
 import { HttpClient } from '../network/client'
+import { Codes, Messages } from '../network/codes'
 import { requestTokenRefresh, tokenForm } from '../network/HttpClient'
 import { ResponseData } from '../network/ResponseData'
 
@@ -15,7 +17,13 @@ export async function loginBySMS(
     data: tokenForm(http, { grant_type: 'password', phone_number: phone, password: code, auth_type: 'sms' }),
     options: { contentType: HttpClient.form, extra: { needLoading: true, needLoadingMsg: '正在登录...' } },
   })
-  return new ResponseData(reply.code, reply.msg, EntityFactory.generateOBJ<OAuthModel>(reply.data, 'OAuthModel'))
+  try {
+    return new ResponseData(reply.code, reply.msg, EntityFactory.generateOBJ<OAuthModel>(reply.data, 'OAuthModel'))
+  } catch (error) {
+    // A token that cannot be kept (no usable lifetime, say) fails the login like a refused one.
+    if (error instanceof RecordTypeError) throw new ResponseData(Codes.unknown, Messages.unknown, null)
+    throw error
+  }
 }
 
 export function refreshToken(token: string, http: HttpClient = HttpClient.client): Promise<ResponseData> {

@@ -437,8 +437,8 @@ const catalogue: Row[] = [
     },
   ],
   [
-    'WxPayApi.wxPay(7, 100)',
-    () => WxPayApi.wxPay(7, 100),
+    "WxPayApi.wxPay(7, '100')",
+    () => WxPayApi.wxPay(7, '100'),
     {
       method: 'POST',
       url: q('/app_wx_pay/init_pay', 'orderId=7&payAmount=100.0'),
@@ -447,8 +447,8 @@ const catalogue: Row[] = [
     },
   ],
   [
-    'WxPayApi.aliPay(7, 0.01)',
-    () => WxPayApi.aliPay(7, 0.01),
+    "WxPayApi.aliPay(7, '0.01')",
+    () => WxPayApi.aliPay(7, '0.01'),
     { method: 'POST', url: q('/app_alipay/alipay', 'orderId=7&payAmount=0.01'), body: undefined, loading: '加载中...' },
   ],
 ]
@@ -593,15 +593,36 @@ describe('public content', () => {
 
 describe('payment amounts', () => {
   it.each([
-    [100, '100.0'],
-    [0.01, '0.01'],
+    ['100', '100.0'],
+    ['0.01', '0.01'],
     [new Big('0.1').plus('0.2'), '0.3'],
     [new Big('19800.00'), '19800.0'],
     ['2999.50', '2999.5'],
-    [1e21, '1000000000000000000000.0'],
+    [' 12.5 ', '12.5'],
+    [new Big('1e21'), '1000000000000000000000.0'],
   ])('sends %s as payAmount=%s', async (amount, text) => {
     await WxPayApi.wxPay(7, amount)
     expect(new URL(net.requests[0]!.url).searchParams.get('payAmount')).toBe(text)
+  })
+
+  it.each([
+    [''],
+    ['abc'],
+    ['1e3'],
+    ['-5'],
+    ['0'],
+    ['0.00'],
+    ['1.005'],
+    [new Big('-0.01')],
+    [new Big('0.001')],
+    [100 as unknown as string],
+  ])('refuses %j with a failed ResponseData and sends nothing', async amount => {
+    for (const pay of [WxPayApi.wxPay, WxPayApi.aliPay]) {
+      const failure = await pay(7, amount).catch(e => e)
+      expect(failure).toBeInstanceOf(ResponseData)
+      expect(failure).toMatchObject({ code: -1, msg: '支付金额有误' })
+    }
+    expect(net.requests).toHaveLength(0)
   })
 })
 

@@ -3,6 +3,7 @@
 import Big from 'big.js'
 import { EntityFactory } from '../model/EntityFactory'
 import type { PageModel } from '../model/PageModel'
+import { Codes } from '../network/codes'
 import type { ResponseData as Reply } from '../network/ResponseData'
 import { ResponseData } from '../network/ResponseData'
 import type { CallOptions, RequestFlags } from '../network/types'
@@ -38,12 +39,24 @@ export function idFromText(text: string | null | undefined): number {
   return Number.isSafeInteger(n) ? n : 0
 }
 
+const DECIMAL_TEXT = /^\d+(\.\d+)?$/
+
+/** A payment amount: exact decimals only (a JavaScript number may already carry a binary rounding). */
+export type PayAmount = Big | string
+
 /**
  * An amount of money as the payment endpoints read it: the decimal's plain text, a whole amount with
  * ".0" (100 → "100.0", 0.01 → "0.01"). It is made from an exact decimal, so no binary rounding of a
- * floating-point sum ever reaches the server.
+ * floating-point sum ever reaches the server. An amount that is empty, not a plain decimal, not above
+ * zero or finer than a cent fails as a ResponseData before anything is sent.
  */
-export function amountText(amount: Big | number | string): string {
-  const text = new Big(amount).toFixed()
+export function amountText(amount: PayAmount): string {
+  let value: Big | null = null
+  if (amount instanceof Big) value = amount
+  else if (typeof amount === 'string' && DECIMAL_TEXT.test(amount.trim())) value = new Big(amount.trim())
+  if (value === null || value.lte(0) || value.round(2).cmp(value) !== 0) {
+    throw new ResponseData(Codes.unknown, '支付金额有误', null)
+  }
+  const text = value.toFixed()
   return text.includes('.') ? text : `${text}.0`
 }

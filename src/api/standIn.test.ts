@@ -12,6 +12,7 @@ import { HttpClient } from '../network/client'
 import type { ResponseData } from '../network/ResponseData'
 import { type FakeNetwork, fakeNetwork } from '../network/testing/fakeNetwork'
 import { createFetchTransport } from '../network/transport/fetchTransport'
+import { tradeNumberOf } from '../platform/alipay/orderString'
 import { ActivityApi } from './ActivityApi'
 import { ArticleApi } from './ArticleApi'
 import { CarouselApi } from './CarouselApi'
@@ -56,6 +57,16 @@ beforeEach(async () => {
   const login = await loginBySMS(FIXTURE_MOBILE, FIXTURE_SMS_CODE, net.client)
   net.prefs.set('token', OAuthModel.toJson(login.data!))
 })
+
+/** The payment channel's notice that a prepared payment is paid, as the stand-in's control route takes it. */
+async function settle(tradeNum: string): Promise<{ code: number }> {
+  const reply = await fetch(`${standIn.url}/__control/settle-payment`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tradeNum }),
+  })
+  return reply.json()
+}
 
 /** The data of a call that must have succeeded. */
 async function dataOf<T>(call: Promise<ResponseData<T>>): Promise<T> {
@@ -184,14 +195,22 @@ describe('orders and payments', () => {
     expect(order).toMatchObject({ orderStatus: 0, orderAmount: 3999, couponsAmount: 500, amountPayable: 3499 })
     expect((await dataOf(CouponsCardApi.getCouponsCardPage({ useStatus: 40 }))).records!.map(c => c.id)).toContain(203)
 
-    await expect(WxPayApi.wxPay(order.id!, 3499.01)).rejects.toMatchObject({ msg: '支付金额不能超过待付金额' })
-    await dataOf(WxPayApi.wxPay(order.id!, 1000))
+    await expect(WxPayApi.wxPay(order.id!, '3499.01')).rejects.toMatchObject({ msg: '支付金额不能超过待付金额' })
+    const wx = (await dataOf(WxPayApi.wxPay(order.id!, '1000'))) as { prepayid: string }
+    // Prepared is not paid: a payment the user then cancels leaves the order as it was.
+    expect(await dataOf(OrderApi.getOrderDetailPage(order.id!))).toMatchObject({ orderStatus: 0, amountPaid: 0 })
+    expect(await settle(wx.prepayid)).toMatchObject({ code: 2000 })
+    expect(await settle(wx.prepayid)).toMatchObject({ code: 2000 })
     expect(await dataOf(OrderApi.getOrderDetailPage(order.id!))).toMatchObject({
       orderStatus: 10,
       amountPaid: 1000,
       amountPayable: 2499,
     })
-    expect(typeof (await dataOf(WxPayApi.aliPay(order.id!, 2499)))).toBe('string')
+    expect(await dataOf(ServiceOrderApi.getServiceOrderPage({ businessType: 2 }))).toMatchObject({
+      records: expect.not.arrayContaining([expect.objectContaining({ orderId: order.id })]),
+    })
+    const orderText = (await dataOf(WxPayApi.aliPay(order.id!, '2499'))) as string
+    expect(await settle(tradeNumberOf(orderText)!)).toMatchObject({ code: 2000 })
     expect(await dataOf(OrderApi.getOrderDetailPage(order.id!))).toMatchObject({
       orderStatus: 20,
       amountPaid: 3499,
@@ -213,6 +232,17 @@ describe('orders and payments', () => {
       { status: 0, refundAmount: 3499, refundReason: '计划有变' },
     ])
     await expect(RefundRecordApi.saveRefund(order.id!, '再次申请')).rejects.toMatchObject({ code: 5000 })
+  })
+
+  it('settles two payments prepared side by side only while they fit what is still owed', async () => {
+    const order = (await dataOf(OrderApi.saveOrder(101, null, 21, null)))!
+    const first = (await dataOf(WxPayApi.wxPay(order.id!, '1500'))) as { prepayid: string }
+    const second = (await dataOf(WxPayApi.wxPay(order.id!, '1000'))) as { prepayid: string }
+    expect(await settle(first.prepayid)).toMatchObject({ code: 2000 })
+    expect(await settle(second.prepayid)).toMatchObject({ code: 5002 })
+    expect(await settle('TX-none')).toMatchObject({ code: 5004 })
+    expect(await dataOf(OrderApi.getOrderDetailPage(order.id!))).toMatchObject({ amountPaid: 1500, amountPayable: 499 })
+    expect(await dataOf(PaymentRecordApi.getPaymentRecordByOrderId(order.id!))).toHaveLength(1)
   })
 
   it.each([
@@ -248,13 +278,56 @@ describe('orders and payments', () => {
 
   it('counts the orders per tab', async () => {
     expect(await dataOf(OrderApi.getOrderCountByStatus())).toEqual({
-      total: 8,
+      total: 32,
       noPay: 2,
-      paid: 2,
-      cancel: 2,
+      paid: 3,
+      cancel: 25,
       refund: 2,
     })
     expect((await dataOf(OrderApi.getOrderPage({ status: 4 }))).records!.map(o => o.orderStatus)).toEqual([60, 70])
+  })
+
+  it('pages a tab of more than 20 orders', async () => {
+    const first = await dataOf(OrderApi.getOrderPage({ status: 3 }))
+    const second = await dataOf(OrderApi.getOrderPage({ status: 3, pageNumber: 2 }))
+    expect([first.records!.length, first.total, second.records!.length]).toEqual([20, 25, 5])
+    const ids = [...first.records!, ...second.records!].map(o => o.id)
+    expect(new Set(ids).size).toBe(25)
+  })
+
+  it('takes a promotion off what is owed', async () => {
+    expect(await dataOf(OrderApi.getOrderDetailPage(1009))).toMatchObject({
+      orderAmount: 2680,
+      preferentialAmount: 12.5,
+      amountPaid: 2667.5,
+      amountPayable: 0,
+      canRefund: 1,
+    })
+  })
+
+  it('moves a refund request on through the review route, which only a test process may call', async () => {
+    const review = (body: object, headers: Record<string, string> = {}) =>
+      fetch(`${standIn.url}/__control/review-refund`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      }).then(r => r.json())
+    const statusOf = async () => (await dataOf(OrderApi.getOrderDetailPage(1009)))?.orderStatus
+    const records = () => dataOf(RefundRecordApi.getRefundRecordByOrderId(1009))
+
+    await dataOf(RefundRecordApi.saveRefund(1009, '孩子暂时不需要做检测了'))
+    expect(await review({ orderId: 1009, approve: true }, { origin: 'http://127.0.0.1:5173' })).toMatchObject({
+      code: 403,
+    })
+    expect((await records()).map(r => r.status)).toEqual([0])
+
+    expect(await review({ orderId: 1009, approve: false, reason: '样本已寄出' })).toMatchObject({ code: 2000 })
+    expect([await statusOf(), (await records()).map(r => r.status)]).toEqual([20, [-1]])
+
+    await dataOf(RefundRecordApi.saveRefund(1009, '孩子暂时不需要做检测了'))
+    expect(await review({ orderId: 1009, approve: true })).toMatchObject({ code: 2000 })
+    expect([await statusOf(), (await records()).map(r => r.status)]).toEqual([70, [1, -1]])
+    expect(await review({ refundId: (await records())[0]!.id, approve: false })).toMatchObject({ code: 5002 })
   })
 })
 

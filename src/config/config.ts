@@ -1,5 +1,7 @@
 // Every deployment setting of the app, in one place. One build can be pointed at another server
 // through the VITE_* variables; the defaults point at the stand-in server on this machine.
+import { STAND_IN_CLIENT_SECRET } from './standInSecret'
+
 const env = import.meta.env ?? {}
 
 const read = (name: string, fallback: string): string => {
@@ -17,11 +19,19 @@ const loopbackOrigin = (): string | undefined => {
 
 const standIn = read('VITE_STAND_IN_ORIGIN', loopbackOrigin() ?? 'http://127.0.0.1:8787')
 
+/**
+ * True when this build is served by the stand-in server on this machine (plain http on loopback): only then
+ * do the stand-ins of the payment apps and the browser tests' handle come into play. A deployed app never is.
+ */
+export function servedByStandIn(): boolean {
+  return loopbackOrigin() !== undefined
+}
+
 export const config = {
   apiBaseUrl: read('VITE_API_BASE_URL', `${standIn}/api`),
   h5BaseUrl: read('VITE_H5_BASE_URL', standIn),
   fileBaseUrl: read('VITE_FILE_BASE_URL', `${standIn}/files`),
-  oauthClientSecret: read('VITE_OAUTH_CLIENT_SECRET', 'stand-in-secret'),
+  oauthClientSecret: read('VITE_OAUTH_CLIENT_SECRET', STAND_IN_CLIENT_SECRET),
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx-stand-in'),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://app.example.invalid/wechat/'),
   crashAppIdAndroid: read('VITE_CRASH_APP_ID_ANDROID', 'crash-android-stand-in'),
@@ -31,6 +41,11 @@ export const config = {
   activityShareUrl: read('VITE_ACTIVITY_SHARE_URL', `${standIn}/h5/index.html#/activity`),
   activityShareTitle: read('VITE_ACTIVITY_SHARE_TITLE', '岚樾健康活动'),
   userAgent: read('VITE_USER_AGENT', 'lanyue-mobile-app'),
+  /** Hosts besides the file server's that PDF documents may come from (comma-separated; none by default). */
+  documentHosts: read('VITE_DOCUMENT_HOSTS', '')
+    .split(',')
+    .map(host => host.trim().toLowerCase())
+    .filter(host => host !== ''),
   /** Development builds print crash reports instead of sending them, and allow the stand-in's plain-http pages. */
   isDevelopment: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
 } as const

@@ -75,7 +75,7 @@ describe('AppManager.initApp', () => {
 
 describe('the account and navigation actions', () => {
   function withStack(...paths: string[]) {
-    AppManager.initRouter()
+    AppManager.initRouter(() => Routes.configureRoutes())
     const nav = new NavigatorState()
     nav.setInitial('/', () => null)
     for (const path of paths) void nav.push(Routes.router.match(path))

@@ -5,11 +5,11 @@ import { chineseRefreshDefaults, setRefreshDefaults } from '../common/localizati
 import { config } from '../config/config'
 import { events, eventTypeName } from '../event_bus/events'
 import { client } from '../network/client'
-import { LoginRouter } from '../page/login/LoginRouter'
+import { LoginPaths } from '../page/login/LoginPaths'
 import { platform } from '../platform/index'
+import { AppPaths, appRouter } from '../routers/AppPaths'
 import { NavigatorUtils } from '../routers/NavigatorUtils'
 import type { Router } from '../routers/Router'
-import { Routes } from '../routers/Routes'
 import type { UiContext } from '../routers/UiContext'
 import { DialogUtil } from '../utils/DialogUtil'
 import { formatLogRecord, Level, Logger } from '../utils/logger'
@@ -36,7 +36,7 @@ export class AppManager {
   }
 
   static setContext(ctx: UiContext | null): void {
-    AppManager._context = ctx
+    AppManager._context = appWide(ctx)
   }
 
   static get router(): Router | null {
@@ -48,7 +48,7 @@ export class AppManager {
    * one of those failed. Fails only when the refresh texts, logging or the event logger cannot be set up.
    */
   static async initApp(ctx: UiContext | null): Promise<boolean> {
-    AppManager._context = ctx
+    AppManager._context = appWide(ctx)
     setRefreshDefaults(chineseRefreshDefaults)
     AppManager._initLogging()
     AppManager._initEventBus()
@@ -62,19 +62,22 @@ export class AppManager {
     }
   }
 
-  /** Registers every route; runs once, before the first frame. */
-  static initRouter(): void {
-    Routes.configureRoutes()
-    AppManager._router = Routes.router
+  /**
+   * Registers every route; runs once, before the first frame. Start-up hands over the route table's
+   * `configureRoutes` (Routes), so that this manager does not load the screens' routers itself.
+   */
+  static initRouter(configureRoutes: () => void): void {
+    configureRoutes()
+    AppManager._router = appRouter
   }
 
   static goLogin(replace = false): void {
-    NavigatorUtils.push(AppManager._context, LoginRouter.loginPage, { replace })
+    NavigatorUtils.push(AppManager._context, LoginPaths.loginPage, { replace })
   }
 
   /** The main page becomes the only screen, on the given tab. */
   static goHomePage({ selectedIndex = 0 }: { selectedIndex?: number } = {}): void {
-    NavigatorUtils.push(AppManager._context, `${Routes.main}?selectedIndex=${selectedIndex}`, {
+    NavigatorUtils.push(AppManager._context, `${AppPaths.main}?selectedIndex=${selectedIndex}`, {
       replace: true,
       clearStack: true,
       transition: 'fadeIn',
@@ -160,4 +163,10 @@ export class AppManager {
         error => Toast.showMsg(errorMessage(error)),
       )
   }
+}
+
+// The app's own navigation (log-out, the login screen, the home page) acts on the stack as it is, not on
+// the screen that handed its context over: the main page's own context would close the main page itself.
+function appWide(ctx: UiContext | null): UiContext | null {
+  return ctx ? ctx.navigator : null
 }

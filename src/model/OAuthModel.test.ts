@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EntityFactory } from './EntityFactory'
-import { OAuthModel, parseDateTime } from './OAuthModel'
+import { OAuthModel, parseDateTime, TokenLifetimeError } from './OAuthModel'
 
 const reply = {
   access_token: 'a',
@@ -50,6 +50,13 @@ describe('OAuthModel expiry', () => {
       expect(() => OAuthModel.isExpire(token)).toThrow()
     }
   })
+
+  it.each([[-1], [1e11], [Number.NaN], [Number.POSITIVE_INFINITY], [7200.5], ['7200']])(
+    'refuses the lifetime %s with its own error instead of storing an unusable expiry',
+    expiresIn => {
+      expect(() => OAuthModel.fromJson({ ...reply, expires_in: expiresIn })).toThrow(TokenLifetimeError)
+    },
+  )
 
   it('reads date-times with microseconds or a zone as the same moment', () => {
     expect(parseDateTime('2026-03-01T10:00:00.123456').getTime()).toBe(at('2026-03-01T10:00:00.123').getTime())

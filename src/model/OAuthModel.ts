@@ -64,6 +64,25 @@ export function parseDateTime(value: string): Date {
   return date
 }
 
+/** The longest token lifetime taken as given; a longer one is a broken reply, not a policy (ten years). */
+const MAX_LIFETIME_SECONDS = 10 * 366 * 24 * 60 * 60
+
+/**
+ * A token reply whose "expires_in" is no usable lifetime: stored, it would give an expiry date with a
+ * five-digit year or none at all, after which every request fails.
+ */
+export class TokenLifetimeError extends RecordTypeError {
+  constructor(found: unknown) {
+    super(
+      'OAuthModel',
+      'expires_in',
+      'OAuthModel',
+      `a whole number of seconds from 0 to ${MAX_LIFETIME_SECONDS}`,
+      JSON.stringify(found) ?? String(found),
+    )
+  }
+}
+
 export const OAuthModel = Object.freeze({
   name: table.name,
   fields: table.fields,
@@ -72,6 +91,9 @@ export const OAuthModel = Object.freeze({
    * "expires_in", 20 s early, so a request never goes out with a token about to lapse on the way.
    */
   fromJson(json: unknown, now?: Date): OAuthModel {
+    const lifetime =
+      json !== null && typeof json === 'object' ? (json as Record<string, unknown>).expires_in : undefined
+    if (lifetime != null && !Number.isSafeInteger(lifetime)) throw new TokenLifetimeError(lifetime)
     const token = table.fromJson(json)
     if (token.expiresTime === null) {
       if (token.expires_in === null) {
@@ -83,6 +105,8 @@ export const OAuthModel = Object.freeze({
           'null',
         )
       }
+      if (token.expires_in < 0 || token.expires_in > MAX_LIFETIME_SECONDS)
+        throw new TokenLifetimeError(token.expires_in)
       // Passed as a callback (list.map), the second argument is an index, not a clock reading.
       const start = now instanceof Date ? now : new Date()
       const expires = new Date(start.getTime() + (token.expires_in - EARLY_EXPIRY_SECONDS) * 1000)

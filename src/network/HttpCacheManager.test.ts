@@ -146,3 +146,25 @@ describe('stored replies', () => {
     expect(await settle(net.client.get('/a'))).toMatchObject({ code: -3 })
   })
 })
+
+describe('a reply store that does not answer', () => {
+  const stuck = new Promise<never>(() => undefined)
+  const never = () => stuck
+  const silent: ReplyDatabase = { get: never, put: never, delete: never, clear: never, count: async () => 0 }
+
+  it.each([
+    ['opened', { openReplyDatabase: never }],
+    ['read or written', { database: silent }],
+  ])('is given up after the time-out when it cannot be %s', async (_, overrides) => {
+    const net = await fakeNetwork(() => ok('live'), { ...overrides, replyStoreTimeout: 20 })
+    expect((await net.client.get('/a')).data).toBe('live')
+    net.setScript(socketDown)
+    expect(await settle(net.client.get('/b'))).toMatchObject({ code: -3, msg: '网络连接异常' })
+    await net.client.clearStoredReplies()
+    expect(net.logs).toEqual([
+      'stored reply could not be written',
+      'stored reply could not be looked up',
+      'stored replies could not be cleared',
+    ])
+  })
+})

@@ -19,6 +19,20 @@ export const StoreMarks = {
 
 export const defaultMaxAge = 30 * DAY
 export const defaultMaxStale = 7 * DAY
+export const defaultStoreTimeout = 2000
+
+class StoreTimeout extends Error {
+  override name = 'StoreTimeout'
+}
+
+// The store lives on another thread (or a disk) that may never answer; a request must not wait on it.
+function withinTime<T>(work: () => Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StoreTimeout(`reply store did not answer within ${ms} ms`)), ms)
+  })
+  return Promise.race([work(), late]).finally(() => clearTimeout(timer))
+}
 
 function duration(value: unknown, fallback: number): number {
   return typeof value === 'number' && value > 0 ? value : fallback
@@ -42,6 +56,8 @@ export class HttpCacheManager {
     private readonly log: (message: string, error?: unknown) => void,
     /** Paths whose replies must never stand in for a new request (a sent SMS code is not a new one). */
     private readonly neverStored: readonly string[] = [],
+    /** A store call slower than this is given up (logged) and the request goes on without the store. */
+    private readonly storeTimeout = defaultStoreTimeout,
   ) {}
 
   get interceptor(): Step {
@@ -78,7 +94,7 @@ export class HttpCacheManager {
     const options = reply.requestOptions
     if (this.#current(options) && typeof reply.data !== 'string' && envelopeOf(reply.data).code === Codes.success) {
       try {
-        await this._pushToCache(reply)
+        await withinTime(() => this._pushToCache(reply), this.storeTimeout)
       } catch (error) {
         this.log('stored reply could not be written', error)
       }
@@ -88,7 +104,7 @@ export class HttpCacheManager {
 
   async _onError(failure: RequestFailure): Promise<void> {
     const options = failure.requestOptions
-    if (!this.#current(options) || !noReplyFailure(failure)) return
+    if (!this.#current(options) || !noReplyFailure(failure) || refusedAccess(failure)) return
     const body = await this.#read(() => this._pullFromCacheBeforeMaxStale(options))
     if (body === null) return
     let reply: Reply
@@ -103,7 +119,7 @@ export class HttpCacheManager {
 
   async #read(pull: () => Promise<string | null>): Promise<string | null> {
     try {
-      return await pull()
+      return await withinTime(pull, this.storeTimeout)
     } catch (error) {
       this.log('stored reply could not be looked up', error)
       return null
@@ -181,7 +197,7 @@ export class HttpCacheManager {
   async clear(): Promise<void> {
     this.#generation++
     try {
-      await this.store.clear()
+      await withinTime(() => this.store.clear(), this.storeTimeout)
     } catch (error) {
       this.log('stored replies could not be cleared', error)
     }
@@ -198,6 +214,12 @@ function bodyText(data: unknown): string {
   if (typeof data === 'string') return data
   if (typeof data === 'object') return encodeForm(data as Record<string, unknown>)
   return String(data)
+}
+
+// A dropped session or a refused right must reach the user as one, never be covered by old personal data.
+function refusedAccess(failure: RequestFailure): boolean {
+  const status = failure.response?.status
+  return failure.kind === 'badStatus' && (status === 401 || status === 403)
 }
 
 function noReplyFailure(failure: RequestFailure): boolean {

@@ -75,13 +75,15 @@ describe('what a call ends with', () => {
       'status 401 without an envelope',
       () => empty(401, 'Unauthorized'),
       { ok: false, code: 401, msg: '请先登录' },
-      { ok: true, code: 2000, msg: '请求成功', data: stored.data },
+      // A dropped session or a refused right is never covered by the last personal data.
+      'same',
     ],
     [
       'status 403 without an envelope',
       () => empty(403, 'Forbidden'),
       { ok: false, code: 403, msg: '没有权限' },
-      { ok: true, code: 2000, msg: '请求成功', data: stored.data },
+      // A dropped session or a refused right is never covered by the last personal data.
+      'same',
     ],
     [
       'status 404 without an envelope',

@@ -111,6 +111,7 @@ export class HttpClient {
       deps.now,
       deps.log,
       NEVER_STORED,
+      deps.replyStoreTimeout,
     )
     const lock = new RequestLock()
     this.mainPipeline = new Pipeline(
@@ -279,7 +280,17 @@ export class HttpClient {
     try {
       reply = await pipeline.run(this.#options(method, path, args))
     } catch (failure) {
-      return this._reject<T>(failure)
+      try {
+        return this._reject<T>(failure)
+      } catch (rejected) {
+        // What reaches a crash report names the call and where it failed instead of a bare reply object.
+        if (rejected instanceof ResponseData) {
+          if (!rejected.failedAt) rejected.markFailed(path, new Error().stack)
+          const told = failure instanceof RequestFailure && failure.response?.data
+          if (told instanceof ResponseData && told.shownToUser) rejected.markShown()
+        }
+        throw rejected
+      }
     }
     return this._resolve<T>(reply)
   }

@@ -20,4 +20,12 @@ export class HttpException {
   toString(): string {
     return `HttpException [${this.code}]:${this.#msg ?? ''}`
   }
+
+  /** The crash-report form: an Error with the code, the message and the request path. */
+  toReport(): Error {
+    const path = this.response?.requestOptions.path.split('?')[0]
+    const error = new Error(`${this.code} ${this.#msg ?? ''}${path ? ` ${path}` : ''}`.trim())
+    error.name = 'HttpException'
+    return error
+  }
 }

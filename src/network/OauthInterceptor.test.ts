@@ -105,6 +105,18 @@ describe('token refresh under the request lock', () => {
     expect(net.client.mainPipeline.lock.locked).toBe(false)
   })
 
+  it.each([[1e11], [-5]])(
+    'a refresh or a login answered with the lifetime %s fails cleanly and keeps the old record',
+    async expiresIn => {
+      const old = tokenRecord('old', { expired: true })
+      const net = await fakeNetwork(r => (isToken(r) ? ok({ ...fresh, expires_in: expiresIn }) : ok()), { token: old })
+      expect(await settle(net.client.get('/a'))).toMatchObject({ code: -1, msg: '未知错误' })
+      expect(net.prefs.get('token')).toEqual(old)
+      expect(net.client.mainPipeline.lock.locked).toBe(false)
+      expect(await settle(loginBySMS('13800000000', '123456', net.client))).toMatchObject({ code: -1, msg: '未知错误' })
+    },
+  )
+
   it('clear fails every request waiting at the lock with (-1, 未知错误) before any step ran', async () => {
     const net = await fakeNetwork(() => ok())
     net.client.lock()

@@ -82,13 +82,20 @@ export class OauthInterceptor implements Step {
       throw failure instanceof ResponseData ? failure : new ResponseData(Codes.unknown, Messages.unknown, null)
     }
     const data = reply.data
-    // A success without a token record must not be stored as one: every later request would be sent
-    // with no usable token. It fails like a refresh that did not get through.
+    // A success without a usable token record must not be stored as one: every later request would be
+    // sent with no usable token. It fails like a refresh that did not get through.
     if (data === null || typeof data !== 'object' || Array.isArray(data)) {
       lock.clear()
       throw new ResponseData(Codes.unknown, Messages.unknown, null)
     }
-    const fresh = tokens.fromJson(data as Record<string, unknown>)
+    let fresh: TokenRecord
+    try {
+      fresh = tokens.fromJson(data as Record<string, unknown>)
+    } catch {
+      // A token record that cannot be read (a lifetime of no use, say) is no token either.
+      lock.clear()
+      throw new ResponseData(Codes.unknown, Messages.unknown, null)
+    }
     this.#refreshedTo.add(fresh.access_token ?? null)
     prefs.putObject(TOKEN_KEY, tokens.toJson(fresh))
     return fresh

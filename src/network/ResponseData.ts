@@ -13,7 +13,46 @@ export class ResponseData<T = unknown> {
   toString(): string {
     return `{ "code": ${this.code}, "msg": ${this.msg ?? 'null'}, "data": ${plain(this.data)} }`
   }
+
+  /**
+   * Set on the failure a call rejects with: the request's path (without its query, which may carry personal
+   * values) and the stack where the client raised it. Not enumerable, so it never travels as data.
+   */
+  get failedAt(): FailedAt | undefined {
+    return failures.get(this)
+  }
+
+  markFailed(path: string, stack: string | undefined): this {
+    failures.set(this, { path: path.split('?')[0]!, stack: stack ?? '' })
+    return this
+  }
+
+  /** True once the toast step has shown this failure's message: the user has been told. */
+  get shownToUser(): boolean {
+    return shown.has(this)
+  }
+
+  markShown(): void {
+    shown.add(this)
+  }
+
+  /** The crash-report form: an Error with the code, the message and the path, never the reply's data. */
+  toReport(): Error {
+    const at = this.failedAt
+    const error = new Error(`${this.code} ${this.msg ?? ''}${at ? ` ${at.path}` : ''}`.trim())
+    error.name = 'ResponseData'
+    if (at?.stack) error.stack = `${error.name}: ${error.message}\n${at.stack.split('\n').slice(1).join('\n')}`
+    return error
+  }
 }
+
+export interface FailedAt {
+  path: string
+  stack: string
+}
+
+const failures = new WeakMap<ResponseData, FailedAt>()
+const shown = new WeakSet<ResponseData>()
 
 function plain(value: unknown): string {
   if (value === null || value === undefined) return 'null'

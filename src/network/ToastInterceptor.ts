@@ -39,6 +39,9 @@ export class ToastInterceptor implements Step {
     this.#dismissLoading()
     if (!flagOn(failure.requestOptions.extra, 'needErrorToast')) return
     const data = failure.response?.data
-    if (data instanceof ResponseData && data.msg) this.toaster.showMsg(data.msg)
+    if (data instanceof ResponseData && data.msg) {
+      this.toaster.showMsg(data.msg)
+      data.markShown()
+    }
   }
 }

@@ -1,6 +1,5 @@
 // The process's HTTP client with the app's real modules behind it. Service classes use `client`.
 import { config } from '../config/config'
-import { UserManager } from '../manager/UserManager'
 import { OAuthModel } from '../model/OAuthModel'
 import type { FileWriter } from '../platform/fileSystem/FileSystem'
 import { platform } from '../platform/index'
@@ -17,7 +16,13 @@ const toaster: Toaster = {
   showMsg: msg => Toast.showMsg(msg),
   showLoadingToast: ({ loadingMsg }) => Toast.showLoadingToast({ loadingMsg }),
 }
-const updateUser = (user: null): void => UserManager.updateUser(user)
+// Start-up tells the client who hears that the user is gone (the user manager): importing it here would
+// close a circle, since the user manager calls the services that call this client.
+let userHook: (user: null) => void = () => undefined
+export function setClientUserHook(hook: (user: null) => void): void {
+  userHook = hook
+}
+const updateUser = (user: null): void => userHook(user)
 
 // One open writer per file being downloaded: reopening the file for every chunk would copy all of
 // it each time in the browser's file system.

@@ -46,6 +46,8 @@ export interface NetworkDeps {
   now: () => number
   /** Opens the database of stored replies; called once, on first use. */
   openReplyDatabase: () => Promise<import('./ReplyStore').ReplyDatabase>
+  /** How long a call into the reply store may take before the request goes on without it (ms; 2000). */
+  replyStoreTimeout?: number
   /** The operating system's name for the "plateform" header. */
   platformName: () => string
   /** Diagnostics that must not fail a request (never given a token or a code). */

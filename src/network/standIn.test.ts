@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import { type StandIn, startStandIn } from '../../server/app'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../../server/fixture/users'
 import { loginBySMS } from '../api/oauth_api'
+import { STAND_IN_CLIENT_SECRET } from '../config/standInSecret'
 import { fakeNetwork } from './testing/fakeNetwork'
 import { createFetchTransport } from './transport/fetchTransport'
 
@@ -26,7 +27,7 @@ it('logs in, shares one refresh between requests with an expired token, and answ
     token: null,
     transport: createFetchTransport(),
     baseUrl: `${standIn.url}/api`,
-    clientSecret: 'stand-in-secret',
+    clientSecret: STAND_IN_CLIENT_SECRET,
   })
   const login = await loginBySMS(FIXTURE_MOBILE, FIXTURE_SMS_CODE, net.client)
   expect(login.code).toBe(2000)

@@ -1,3 +1,4 @@
+import { createFakeAlipay } from './alipay/fakeAlipay'
 import { createFakeClipboard } from './clipboard/fakeClipboard'
 import { createFakeCrashReport } from './crashReport/fakeCrashReport'
 import { createFakeDevice } from './device/fakeDevice'
@@ -22,6 +23,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     secureStorage: createFakeSecureStorage(),
     crashReport: createFakeCrashReport(),
     wechat: createFakeWeChat(),
+    alipay: createFakeAlipay(),
     systemUi: createFakeSystemUi(),
     webView: createFakeWebView(),
     urlLauncher: createFakeUrlLauncher(),

@@ -2,6 +2,7 @@
 // Start-up installs one implementation (web or phone); unit tests install the fakes.
 // Screens call platform().scanner.scan(), never a plugin or a browser API that has a module here.
 
+import type { Alipay } from './alipay/Alipay'
 import type { Clipboard } from './clipboard/Clipboard'
 import type { CrashReport } from './crashReport/CrashReport'
 import type { Device } from './device/Device'
@@ -23,6 +24,7 @@ export interface Platform {
   secureStorage: SecureStorage
   crashReport: CrashReport
   wechat: WeChat
+  alipay: Alipay
   systemUi: SystemUi
   webView: WebView
   urlLauncher: UrlLauncher

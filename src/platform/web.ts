@@ -1,3 +1,4 @@
+import { createWebAlipay } from './alipay/webAlipay'
 import { createWebClipboard } from './clipboard/webClipboard'
 import { createWebCrashReport } from './crashReport/webCrashReport'
 import { createWebDevice } from './device/webDevice'
@@ -21,6 +22,7 @@ export function createWebPlatform(): Platform {
     secureStorage: createWebSecureStorage(),
     crashReport: createWebCrashReport(),
     wechat: createWebWeChat(),
+    alipay: createWebAlipay(),
     systemUi: createWebSystemUi(),
     webView: createWebWebView(),
     urlLauncher: createWebUrlLauncher(),

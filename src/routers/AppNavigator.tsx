@@ -3,8 +3,8 @@ import { Capacitor } from '@capacitor/core'
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react'
 import { ErrorBoundary } from '../common/ErrorView'
 import { useListenable } from '../provider/ChangeNotifier'
+import { appRouter } from './AppPaths'
 import { NavigatorState, type StackEntry } from './NavigatorState'
-import { Routes } from './Routes'
 import { RouteEntryContext, ScreenContext, type UiContext, UiContextReact } from './UiContext'
 
 export interface AppNavigatorProps {
@@ -35,7 +35,7 @@ export function AppNavigator(props: AppNavigatorProps) {
     if (n.drawn.length === 0) {
       const first = props.initial ?? props.children
       if (first !== undefined && first !== null) n.setInitial('/', () => first)
-      else if (props.initialPath) n.setInitial(props.initialPath, Routes.router.match(props.initialPath).build)
+      else if (props.initialPath) n.setInitial(props.initialPath, appRouter.match(props.initialPath).build)
     }
     return n
   })
@@ -321,21 +321,26 @@ function SheetView(props: { nav: NavigatorState; entry: StackEntry; children: Re
 function bindSystemBack(nav: NavigatorState): () => void {
   if (typeof window === 'undefined' || typeof history === 'undefined') return () => {}
   let armed = false
-  let ignore = 0
+  // history.back() completes later, with a popstate. A pushState before then (a dialog closed and the
+  // next opened in one tick) would drop or redirect that traversal, and the browser would walk off the
+  // app's page. So nothing is done to the history while our own back is under way; its popstate syncs.
+  let ownBack = false
   const sync = () => {
+    if (ownBack) return
     const want = nav.canPop()
     if (want && !armed) {
       history.pushState({ lvNav: Date.now() }, '')
       armed = true
     } else if (!want && armed) {
       armed = false
-      ignore++
+      ownBack = true
       history.back()
     }
   }
   const onPop = () => {
-    if (ignore > 0) {
-      ignore--
+    if (ownBack) {
+      ownBack = false
+      sync()
       return
     }
     armed = false

@@ -193,11 +193,21 @@ export class NavigatorState extends ChangeNotifier {
   async maybePop(): Promise<boolean> {
     const top = this.top
     if (!top) return false
-    for (const guard of [...top.backGuards]) {
+    return this.maybeRemove(top)
+  }
+
+  /**
+   * A back press on one entry: its back guards may refuse (or handle) it; otherwise the entry closes. Answers
+   * true when the press was taken, by a guard or by the close.
+   */
+  async maybeRemove(entry: StackEntry): Promise<boolean> {
+    const wasTop = entry === this.top
+    for (const guard of [...entry.backGuards]) {
       if (await guard()) return true
     }
-    if (top !== this.top) return true
-    return this.pop()
+    // A guard may have closed the entry, or opened something above it: the press is spent.
+    if (wasTop ? entry !== this.top : !this.isOnStack(entry)) return true
+    return this.remove(entry)
   }
 
   /** Forgets every entry and timer; used when the navigator goes away. */

@@ -1,5 +1,5 @@
+import { AppPaths, appRouter } from './AppPaths'
 import type { StackEntry, Transition } from './NavigatorState'
-import { Routes } from './Routes'
 import type { UiContext } from './UiContext'
 
 export interface PushOptions {
@@ -11,7 +11,7 @@ export interface PushOptions {
 }
 
 // An open soft keyboard would otherwise stay up over the next screen.
-function dropFocus(): void {
+export function dropFocus(): void {
   if (typeof document === 'undefined') return
   const active = document.activeElement
   if (active instanceof HTMLElement && active !== document.body) active.blur()
@@ -36,7 +36,7 @@ export class NavigatorUtils {
   static push(ctx: UiContext | null | undefined, path: string, options: PushOptions = {}): void {
     if (!usable(ctx)) return
     dropFocus()
-    void ctx.navigator.push(Routes.router.match(path), options)
+    void ctx.navigator.push(appRouter.match(path), options)
   }
 
   /** Pushes `path`; when its screen is later closed with a result that is not null, `onResult` gets it. */
@@ -50,7 +50,7 @@ export class NavigatorUtils {
     dropFocus()
     try {
       ctx.navigator
-        .push(Routes.router.match(path), options)
+        .push(appRouter.match(path), options)
         .then(result => {
           if (result !== null && result !== undefined) onResult(result as T)
         })
@@ -76,6 +76,16 @@ export class NavigatorUtils {
     else ctx.navigator.pop(result)
   }
 
+  /**
+   * A back button of the screen: the context's screen (the app-wide context: the top-most route) closes unless
+   * one of its back guards refuses, as the system back does.
+   */
+  static maybeGoBack(ctx: UiContext | null | undefined): void {
+    if (!usable(ctx)) return
+    dropFocus()
+    void (ctx.entry ? ctx.navigator.maybeRemove(ctx.entry) : ctx.navigator.maybePop())
+  }
+
   /** Whether the context's screen is still on the stack; late work asks before it acts. */
   static isMounted(ctx: UiContext | null | undefined): boolean {
     return usable(ctx)
@@ -84,7 +94,7 @@ export class NavigatorUtils {
   static goWebViewPage(ctx: UiContext | null | undefined, title: string, url: string): void {
     NavigatorUtils.push(
       ctx,
-      `${Routes.webViewPage}?title=${encodeURIComponent(title ?? '')}&url=${encodeURIComponent(url ?? '')}`,
+      `${AppPaths.webViewPage}?title=${encodeURIComponent(title ?? '')}&url=${encodeURIComponent(url ?? '')}`,
     )
   }
 
@@ -97,7 +107,7 @@ export class NavigatorUtils {
   ): void {
     NavigatorUtils.push(
       ctx,
-      `${Routes.webViewInfoPage}?title=${encodeURIComponent(title ?? '')}&url=${encodeURIComponent(url ?? '')}` +
+      `${AppPaths.webViewInfoPage}?title=${encodeURIComponent(title ?? '')}&url=${encodeURIComponent(url ?? '')}` +
         `&introduction=${encodeURIComponent(introduction ?? '')}&imageUrl=${encodeURIComponent(imageUrl ?? '')}`,
     )
   }
@@ -118,9 +128,9 @@ export class NavigatorUtils {
       if (entry.name === null) return false
       const p = pathOf(entry.name)
       if (predicatePaths?.includes(p)) return true
-      return p === Routes.main
+      return p === AppPaths.main
     }
-    return ctx.navigator.pushAndRemoveUntil(Routes.router.match(path), keep, options.transition)
+    return ctx.navigator.pushAndRemoveUntil(appRouter.match(path), keep, options.transition)
   }
 }
 

@@ -73,6 +73,11 @@ export class Router {
     this.#routes.set(path, handler)
   }
 
+  /** Every defined path with its handler (the route tests go through them all). */
+  get definitions(): ReadonlyMap<string, RouteHandler> {
+    return this.#routes
+  }
+
   set notFoundHandler(handler: RouteHandler) {
     this.#notFound = handler
   }

@@ -10,8 +10,8 @@ import { OrderRouter } from '../page/order/OrderRouter'
 import { RefundRouter } from '../page/order/refund/RefundRouter'
 import { ServiceRouter } from '../page/service/ServiceRouter'
 import { WidgetNotFound } from '../widget/ui/WidgetNotFound'
+import { AppPaths, appRouter } from './AppPaths'
 import type { IRouterProvider } from './IRouterProvider'
-import { Router } from './Router'
 import { firstValue, lazyPage, optionalInt } from './routeHelpers'
 
 // Each screen loads with its own chunk, so the route table does not pull the four tabs into the first one.
@@ -25,10 +25,10 @@ function loadWebViewInfoPage() {
 
 /** The route table: the app's own paths, the not-found view, and every feature area's routes. */
 export class Routes {
-  static readonly router = new Router()
-  static readonly main = '/home'
-  static readonly webViewPage = '/webview'
-  static readonly webViewInfoPage = '/webviewInfo'
+  static readonly router = appRouter
+  static readonly main = AppPaths.main
+  static readonly webViewPage = AppPaths.webViewPage
+  static readonly webViewInfoPage = AppPaths.webViewInfoPage
   static _listRouter: IRouterProvider[] = []
 
   static configureRoutes(): void {

@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppManager } from '../manager/AppManager'
 import { AppNavigator } from '../routers/AppNavigator'
 import { NavigatorState } from '../routers/NavigatorState'
+import { NavigatorUtils } from '../routers/NavigatorUtils'
+import { type UiContext, useUiContext } from '../routers/UiContext'
 import { webPageShareModel } from '../widget/dialog/WebPageShareModel'
-import { DialogUtil } from './DialogUtil'
+import { DialogUtil, showElasticDialog } from './DialogUtil'
 
 let nav: NavigatorState
 
@@ -184,10 +186,71 @@ describe('showPickerDate', () => {
     expect(DialogUtil.isShowDialog).toBe(false)
   })
 
+  it('in the year mode asks for the year first, then for the day', async () => {
+    const selectDate = vi.fn()
+    let done!: Promise<void>
+    act(() => {
+      done = DialogUtil.showPickerDate({
+        selectDate,
+        initialDate: new Date(1990, 4, 20),
+        initialDatePickerMode: 'year',
+      })
+    })
+    settle()
+    // The year step shows one wheel only.
+    expect(document.querySelectorAll('.adm-picker-view-column')).toHaveLength(1)
+    act(() => fireEvent.click(screen.getByText('确定')))
+    settle()
+    expect(selectDate).not.toHaveBeenCalled()
+    expect(DialogUtil.isShowDialog).toBe(true)
+    expect(document.querySelectorAll('.adm-picker-view-column')).toHaveLength(3)
+    act(() => fireEvent.click(screen.getByText('确定')))
+    await act(() => done)
+    const picked = selectDate.mock.calls[0]![0] as Date
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([1990, 4, 20])
+    expect(DialogUtil.isShowDialog).toBe(false)
+  })
+
   it('completes at once while another dialog is open', async () => {
     act(() => DialogUtil.showDialogMsg({ msg: 'a' }))
     const selectDate = vi.fn()
     await expect(DialogUtil.showPickerDate({ selectDate })).resolves.toBeUndefined()
     expect(overlays()).toBe(1)
+  })
+})
+
+const drawnContexts: { built?: UiContext; drawn?: UiContext | null } = {}
+function Body() {
+  drawnContexts.drawn = useUiContext()
+  return <p>对话框内容</p>
+}
+
+describe("a dialog's own context", () => {
+  it('is handed to its builder and drawn views, and a late close through it closes only that dialog', () => {
+    const seen = drawnContexts
+    let first: ReturnType<typeof showElasticDialog>
+    act(() => {
+      first = showElasticDialog({
+        context: nav,
+        builder: ctx => {
+          seen.built = ctx
+          return <Body />
+        },
+      })
+    })
+    settle()
+    expect(seen.built?.entry).toBe(first)
+    expect(seen.drawn?.entry).toBe(first)
+    act(() => void showElasticDialog({ context: nav, builder: () => <p>第二个对话框</p> }))
+    settle()
+    // The first dialog's late close leaves the second one open, and after that it closes nothing more.
+    act(() => NavigatorUtils.goBack(seen.built))
+    settle()
+    expect(screen.queryByText('对话框内容')).toBeNull()
+    expect(screen.getByText('第二个对话框')).toBeTruthy()
+    act(() => NavigatorUtils.goBack(seen.built))
+    settle()
+    expect(screen.getByText('第二个对话框')).toBeTruthy()
+    expect(NavigatorUtils.isMounted(seen.drawn)).toBe(false)
   })
 })

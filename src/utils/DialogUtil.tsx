@@ -1,11 +1,11 @@
 import { DatePicker } from 'antd-mobile'
-import { type ComponentType, type ReactNode, useState } from 'react'
+import { type ComponentType, type ReactNode, useRef, useState } from 'react'
 import { AppManager } from '../manager/AppManager'
 import type { TypeModel } from '../model/public/TypeModel'
 import type { TypeModelForReport } from '../model/public/TypeModelForReport'
 import type { TimeSlots } from '../model/TimeSlots'
 import type { StackEntry } from '../routers/NavigatorState'
-import { type UiContext, useRoutePhase } from '../routers/UiContext'
+import { ScreenContext, type UiContext, useRoutePhase } from '../routers/UiContext'
 import { BaseDialog } from '../widget/dialog/BaseDialog'
 import type { WebPageShareModel } from '../widget/dialog/WebPageShareModel'
 import { WidgetAgreementDialog } from '../widget/dialog/WidgetAgreementDialog'
@@ -19,7 +19,10 @@ type Close = () => void
 export interface ElasticDialogOptions {
   /** The UI context to open on; nothing opens without one. */
   context: UiContext | null | undefined
-  /** Builds the dialog's view; `close` takes this dialog (and only it) off the stack. */
+  /**
+   * Builds the dialog's view with the dialog's own context: a close or a push through it acts for this
+   * dialog only, and not at all once it has gone. `close` takes this dialog (and only it) off the stack.
+   */
   builder: (context: UiContext, close: Close) => ReactNode
   /** A tap outside the dialog closes it. Default false. */
   barrierDismissible?: boolean
@@ -35,16 +38,17 @@ export function showElasticDialog(options: ElasticDialogOptions): StackEntry | u
   const ctx = options.context
   if (!ctx) return undefined
   const nav = ctx.navigator
-  let entry: StackEntry | undefined
+  let own: ScreenContext | undefined
   const close: Close = () => {
-    if (entry) nav.remove(entry)
+    if (own) nav.remove(own.entry)
   }
-  entry = nav.openOverlay({
+  const { entry } = nav.openOverlay({
     kind: 'dialog',
     barrierDismissible: options.barrierDismissible ?? false,
-    build: () => options.builder(ctx, close),
+    build: () => (own ? options.builder(own, close) : null),
     onRemoved: () => options.onClosed?.(),
-  }).entry
+  })
+  own = new ScreenContext(nav, entry)
   return entry
 }
 
@@ -186,6 +190,7 @@ export class DialogUtil {
       barrierDismissible: true,
       build: () => (
         <DatePickerEntry
+          mode={options.initialDatePickerMode ?? 'day'}
           initial={initial}
           first={first}
           last={last}
@@ -239,18 +244,42 @@ export class DialogUtil {
   }
 }
 
-function DatePickerEntry(props: { initial: Date; first: Date; last: Date; onDone: (date: Date | null) => void }) {
+/**
+ * The picker; in the year mode it asks for the year first and then for the day within it, as a calendar
+ * picker opened on its year grid would.
+ */
+function DatePickerEntry(props: {
+  mode: 'day' | 'year'
+  initial: Date
+  first: Date
+  last: Date
+  onDone: (date: Date | null) => void
+}) {
   const phase = useRoutePhase()
-  const [value] = useState(() => clamp(props.initial, props.first, props.last))
+  const [mode, setMode] = useState(props.mode)
+  const [value, setValue] = useState(() => clamp(props.initial, props.first, props.last))
+  // The wheel reports its close after the confirm; the close that ends the year step is not the user's.
+  const yearChosen = useRef(false)
   return (
     <DatePicker
+      key={mode}
       visible={phase === 'entering' || phase === 'shown'}
       defaultValue={value}
       min={props.first}
       max={props.last}
-      precision="day"
-      onConfirm={date => props.onDone(date)}
-      onClose={() => props.onDone(null)}
+      precision={mode}
+      onConfirm={date => {
+        if (mode === 'day') return props.onDone(date)
+        yearChosen.current = true
+        const inYear = new Date(value)
+        inYear.setFullYear(date.getFullYear())
+        setValue(clamp(inYear, props.first, props.last))
+        setMode('day')
+      }}
+      onClose={() => {
+        if (yearChosen.current) yearChosen.current = false
+        else props.onDone(null)
+      }}
     />
   )
 }

@@ -72,9 +72,9 @@ describe('once open', () => {
 
   it('stores the empty text for no object, which reads as no object', async () => {
     await SpUtil.getInstance()
-    void SpUtil.putObject('user-customer', null)
-    expect(prefs.values.get('user-customer')).toBe('')
-    expect(SpUtil.getObject('user-customer')).toBeNull()
+    void SpUtil.putObject('shop-cart', null)
+    expect(prefs.values.get('shop-cart')).toBe('')
+    expect(SpUtil.getObject('shop-cart')).toBeNull()
   })
 
   it.each<[string, PreferenceValue]>([
@@ -95,29 +95,31 @@ describe('once open', () => {
   })
 })
 
-describe('the token', () => {
-  const token = { access_token: 'acc-1', refresh_token: 'ref-1', expires_in: 7200 }
-
+describe.each([
+  ['token', { access_token: 'acc-1', refresh_token: 'ref-1', expires_in: 7200 }, 'acc-1'],
+  ['user-info', { id: 1, fullName: '张三', idNumber: '110101199001011234' }, '110101199001011234'],
+  ['user-customer', { id: 7, fullName: '张三', idNumber: '110101199001011234', address: '某路1号' }, '某路1号'],
+])('the %s record', (key, record, secret) => {
   it('lives in the protected storage, never in the preference file', async () => {
     await SpUtil.getInstance()
-    void SpUtil.putObject('token', token)
+    void SpUtil.putObject(key, record)
     await settle()
-    expect(SpUtil.getObject('token')).toEqual(token)
-    expect(secure.values.get('token')).toBe(JSON.stringify(token))
-    expect([...prefs.values.values()].join(' ')).not.toContain('acc-1')
-    void SpUtil.remove('token')
+    expect(SpUtil.getObject(key)).toEqual(record)
+    expect(secure.values.get(key)).toBe(JSON.stringify(record))
+    expect(JSON.stringify([...prefs.values.values()])).not.toContain(secret)
+    void SpUtil.remove(key)
     await settle()
-    expect(SpUtil.getObject('token')).toBeNull()
-    expect(secure.values.has('token')).toBe(false)
+    expect(SpUtil.getObject(key)).toBeNull()
+    expect(secure.values.has(key)).toBe(false)
   })
 
-  it('moves a token stored in plain text by an earlier version into the protected storage', async () => {
-    start({ token: JSON.stringify(token), phone: '13800138000' })
+  it('moves out of the plain preference file an earlier version wrote it to', async () => {
+    start({ [key]: JSON.stringify(record), phone: '13800138000' })
     await SpUtil.getInstance()
-    expect(SpUtil.getObject('token')).toEqual(token)
+    expect(SpUtil.getObject(key)).toEqual(record)
     await settle()
-    expect(prefs.values.has('token')).toBe(false)
-    expect(secure.values.get('token')).toBe(JSON.stringify(token))
+    expect(prefs.values.has(key)).toBe(false)
+    expect(secure.values.get(key)).toBe(JSON.stringify(record))
   })
 })
 

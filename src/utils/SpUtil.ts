@@ -7,8 +7,11 @@ import {
 } from '../platform/preferences/PreferenceStore'
 import { memorySecureHandle, type SecureHandle } from '../platform/secureStorage/SecureStorage'
 
-/** Keys whose values are secrets: they live in the protected storage, encrypted at rest. */
-const SECRET_KEYS = new Set(['token'])
+/**
+ * Keys whose values are secrets or personal data: the token, and the customer's own records (names, ID-card
+ * number, address). They live in the protected storage, encrypted at rest.
+ */
+const SECRET_KEYS = new Set(['token', 'user-info', 'user-customer'])
 
 /** An asynchronous lock that is not reentrant: the second caller waits for the first to release. */
 class Lock {
@@ -109,7 +112,7 @@ export class SpUtil {
       SpUtil._prefs = opened.status === 'fulfilled' ? opened.value : fallback.prefs
       SpUtil._secure = openedSecure.status === 'fulfilled' ? openedSecure.value : fallback.secure
       if (opened.status === 'fulfilled' && openedSecure.status === 'rejected') {
-        // A token still in plain text stays where it is, but the user stays logged in for this run.
+        // A value still in plain text stays where it is, but the user stays logged in for this run.
         for (const key of SECRET_KEYS) {
           const legacy = opened.value.get(key)
           if (typeof legacy === 'string' && fallback.secure.get(key) === undefined)
@@ -124,7 +127,7 @@ export class SpUtil {
     }
     const prefs = (opened as PromiseFulfilledResult<PreferenceHandle>).value
     const secure = (openedSecure as PromiseFulfilledResult<SecureHandle>).value
-    // A token written in plain text by an earlier version moves into the protected storage.
+    // A token or record written in plain text by an earlier version moves into the protected storage.
     for (const key of SECRET_KEYS) {
       const legacy = prefs.get(key)
       if (legacy === undefined) continue

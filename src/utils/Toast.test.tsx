@@ -57,6 +57,17 @@ describe('Toast.showMsg', () => {
 })
 
 describe('Toast.showLoadingToast', () => {
+  it.each([
+    [undefined, 'center', ''],
+    [{ align: 'top', offset: 40 } as const, 'flex-start', '40px'],
+    [{ align: 'bottom', offset: -30 } as const, 'flex-end', '30px'],
+  ])('takes its position %j: the card sits at %s', (position, align, padding) => {
+    act(() => void Toast.showLoadingToast({ position }))
+    const layer = loading()[0]!
+    expect(layer.style.getPropertyValue('--lv-toast-align')).toBe(align)
+    expect(layer.style.paddingTop || layer.style.paddingBottom).toBe(padding)
+  })
+
   it('stays beside a message toast and shows "加载中..." by default', () => {
     act(() => {
       Toast.showMsg('消息')

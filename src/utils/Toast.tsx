@@ -132,7 +132,15 @@ export class Toast {
   /** The loading view: a screen-sized layer centring a 100 × 100 dark card with the spinner and the text. */
   static lodingWidget(msg?: string | null): ReactNode {
     return (
-      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: `var(${alignVar}, center)`,
+          justifyContent: 'center',
+        }}
+      >
         <div
           role="status"
           style={{
@@ -197,6 +205,23 @@ function fadeStyle(duration: number): CSSProperties {
   }
 }
 
+// A custom toast covers the screen (it may take every touch); its view places itself by this variable.
+const alignVar = '--lv-toast-align'
+
+function placeCustom(position: ToastPosition, keyboard: number): CSSProperties {
+  switch (position.align) {
+    case 'bottom':
+      return { [alignVar]: 'flex-end', paddingBottom: -position.offset + keyboard } as CSSProperties
+    case 'top':
+      return { [alignVar]: 'flex-start', paddingTop: position.offset } as CSSProperties
+    default:
+      return {
+        [alignVar]: 'center',
+        transform: position.offset ? `translateY(${position.offset}px)` : undefined,
+      } as CSSProperties
+  }
+}
+
 function placeText(position: ToastPosition, keyboard: number): CSSProperties {
   switch (position.align) {
     case 'bottom':
@@ -232,7 +257,7 @@ export function ToastHost() {
             data-testid="loading-toast"
             style={{
               pointerEvents: t.handleTouch ? 'auto' : 'none',
-              transform: t.position.offset ? `translateY(${t.position.offset}px)` : undefined,
+              ...placeCustom(t.position, keyboard),
               ...fadeStyle(t.duration),
             }}
           >

@@ -19,9 +19,9 @@ describe('networkImageUrl', () => {
     ['http://cdn.test/a.png', 'http://cdn.test/a.png'],
     ['/upload/x.png', `${base}/upload/x.png`],
     ['//img/a.png', `${base}/img/a.png`],
-    ['/img///a.png', `${base}/img//a.png`],
-    // Upper case is not a scheme here: it is a path, joined and cut at its ":/".
-    ['HTTPS://cdn.test/a.png', `${base}HTTPS`],
+    // The server sends its paths without a leading slash; the base has no trailing one.
+    ['images/product/1.png', `${base}/images/product/1.png`],
+    ['HTTPS://cdn.test/a.png', 'HTTPS://cdn.test/a.png'],
   ])('%s is fetched from %s', (path, url) => {
     expect(networkImageUrl(path)).toBe(url)
   })

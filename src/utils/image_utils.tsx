@@ -5,6 +5,7 @@ import { LRUCache } from 'lru-cache'
 import { type CSSProperties, type ReactElement, useEffect, useState } from 'react'
 import { config } from '../config/config'
 import { hasPlatform, platform } from '../platform/index'
+import { joinUrl } from './url'
 
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down'
 
@@ -36,16 +37,9 @@ export function loadImage(name: string, { width, height, fit }: ImageOptions = {
   )
 }
 
-/**
- * A server picture's address: a full http(s) address unchanged; anything else is a path on the file
- * server, joined once, with doubled slashes after the scheme collapsed.
- */
+/** A server picture's address: a full http(s) address unchanged; anything else is a path on the file server. */
 export function networkImageUrl(url: string): string {
-  if (/^https?:/.test(url)) return url
-  const joined = config.fileBaseUrl + url
-  const pieces = joined.split(':/')
-  if (pieces.length < 2) return joined.replaceAll('//', '/')
-  return `${pieces[0]}:/${pieces[1].replaceAll('//', '/')}`
+  return joinUrl(config.fileBaseUrl, url)
 }
 
 // ---- the picture cache ---------------------------------------------------------------------------

@@ -1,10 +1,11 @@
 import type { IRouterProvider } from '../../routers/IRouterProvider'
 import type { Router } from '../../routers/Router'
 import { firstValue, lazyPage } from '../../routers/routeHelpers'
+import { ActivityPaths } from './ActivityPaths'
 
 export class ActivityRouter implements IRouterProvider {
-  static activityDetail = '/activity/detail'
-  static signUp = '/activity/signUp'
+  static activityDetail = ActivityPaths.activityDetail
+  static signUp = ActivityPaths.signUp
 
   // The ids travel as the texts of the route; the screens read them.
   initRouter(router: Router): void {

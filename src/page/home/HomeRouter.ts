@@ -2,6 +2,7 @@ import { SubColumnModel } from '../../model/SubColumnModel'
 import type { IRouterProvider } from '../../routers/IRouterProvider'
 import { type RouteParams, RouteQueryError, type Router } from '../../routers/Router'
 import { firstValue, lazyPage, requiredInt } from '../../routers/routeHelpers'
+import { HomePaths } from './HomePaths'
 
 /** The sub-columns of the route query; anything but an array of column records is a bad query. */
 export function readSubColumnList(params: RouteParams): SubColumnModel[] {
@@ -25,9 +26,9 @@ export function readSubColumnList(params: RouteParams): SubColumnModel[] {
 }
 
 export class HomeRouter implements IRouterProvider {
-  static column = '/column'
-  static subColumn = '/subColumn'
-  static columnSearchPage = '/column/searchPage'
+  static column = HomePaths.column
+  static subColumn = HomePaths.subColumn
+  static columnSearchPage = HomePaths.columnSearchPage
 
   // The screens are defined here as they land, in the order of the paths above.
   initRouter(router: Router): void {

@@ -16,7 +16,6 @@ export class AccountFormState<K extends string> extends ChangeNotifier {
   readonly #fields: readonly FormField<K>[]
   readonly controllers: Readonly<Record<K, TextEditingController>>
   #buttonEnabled = false
-  #closed = false
 
   constructor(fields: readonly FormField<K>[]) {
     super()
@@ -44,19 +43,5 @@ export class AccountFormState<K extends string> extends ChangeNotifier {
   readonly _verify = (): void => {
     this.#buttonEnabled = this.#fields.every(f => this.controllers[f.key].text.length >= f.min)
     this.notifyListeners()
-  }
-
-  /** True once the screen has gone; a reply that arrives later must not close whatever screen is on top then. */
-  get closed(): boolean {
-    return this.#closed
-  }
-
-  /** The screen shows this state (again: React may unmount and remount a screen in development). */
-  attach(): void {
-    this.#closed = false
-  }
-
-  detach(): void {
-    this.#closed = true
   }
 }

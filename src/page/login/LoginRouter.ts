@@ -1,15 +1,16 @@
 import type { IRouterProvider } from '../../routers/IRouterProvider'
 import type { Router } from '../../routers/Router'
 import { lazyPage } from '../../routers/routeHelpers'
+import { LoginPaths } from './LoginPaths'
 
 export class LoginRouter implements IRouterProvider {
-  static loginPage = '/login'
-  static registerPage = '/login/register'
-  static smsLoginPage = '/login/smsLogin'
-  static resetPasswordPage = '/login/resetPassword'
-  static updatePasswordPage = '/login/updatePassword'
-  static updateMobilePage = '/login/updateMobilePage'
-  static cancellAccountPage = '/cancell/account'
+  static loginPage = LoginPaths.loginPage
+  static registerPage = LoginPaths.registerPage
+  static smsLoginPage = LoginPaths.smsLoginPage
+  static resetPasswordPage = LoginPaths.resetPasswordPage
+  static updatePasswordPage = LoginPaths.updatePasswordPage
+  static updateMobilePage = LoginPaths.updateMobilePage
+  static cancellAccountPage = LoginPaths.cancellAccountPage
 
   // Every handler ignores its query: none of these screens takes parameters.
   initRouter(router: Router): void {

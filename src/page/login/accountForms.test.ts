@@ -58,11 +58,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function fill<S extends { attach(): void; setText(k: never, t: string): void }>(
-  state: S,
-  texts: Record<string, string>,
-): S {
-  state.attach()
+function fill<S extends { setText(k: never, t: string): void }>(state: S, texts: Record<string, string>): S {
   for (const [key, text] of Object.entries(texts)) (state.setText as (k: string, t: string) => void)(key, text)
   return state
 }

@@ -36,7 +36,7 @@ export class RegisterState extends CheckedPhoneFormState<'account' | 'code' | 'p
     const code = this.text('code')
     if (!this._check()) return
     await UserApi.userRegist(account, phone, password, code)
-    if (!this.closed) NavigatorUtils.goBackWithParams(ctx, account)
+    NavigatorUtils.goBackWithParams(ctx, account)
   }
 }
 
@@ -55,7 +55,7 @@ export class ResetPasswordState extends CheckedPhoneFormState<'code' | 'password
     const code = this.text('code')
     if (!this._check()) return
     await UserApi.editPasswordBySMS(phone, password, code)
-    if (!this.closed) NavigatorUtils.goBack(ctx)
+    NavigatorUtils.goBack(ctx)
   }
 }
 
@@ -69,7 +69,7 @@ export class UpdatePasswordState extends AccountFormState<'oldPassword' | 'newPa
 
   _editPassword = async (ctx: UiContext | null): Promise<void> => {
     await UserApi.editPassword(this.text('oldPassword'), this.text('newPassword'))
-    if (!this.closed) NavigatorUtils.goBack(ctx)
+    NavigatorUtils.goBack(ctx)
   }
 }
 
@@ -89,7 +89,7 @@ export class UpdateMobileState extends SmsCodeFormState<'code'> {
     await ContactApi.updateMobile(id, phone, this.text('code'))
     SpUtil.putString('phone', phone)
     void UserManager.getUserCurrent(false)
-    if (!this.closed) NavigatorUtils.goBack(ctx)
+    NavigatorUtils.goBack(ctx)
   }
 }
 

@@ -4,7 +4,10 @@ import { installUserServices, UserManager } from '../../manager/UserManager'
 import { OAuthModel } from '../../model/OAuthModel'
 import { ResponseData } from '../../network/ResponseData'
 import { resetAppProvidersForTest } from '../../provider/AppProviders'
+import { appRouter } from '../../routers/AppPaths'
+import { NavigatorState } from '../../routers/NavigatorState'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
+import { ScreenContext } from '../../routers/UiContext'
 import { SpUtil } from '../../utils/SpUtil'
 import { SmsLoginState } from './smsLogin'
 
@@ -54,7 +57,6 @@ afterEach(() => {
 
 function typed(phone: string, code: string): SmsLoginState {
   const state = new SmsLoginState()
-  state.attach()
   state.setText('phone', phone)
   state.setText('code', code)
   return state
@@ -146,13 +148,20 @@ describe('logging in', () => {
   it('still logs in, but closes no screen, when the login screen was left before the answer', async () => {
     let answer!: (r: ResponseData<OAuthModel>) => void
     api.loginBySMS.mockReturnValue(new Promise(resolve => (answer = resolve)))
+    goBackWithParams.mockRestore()
+    const nav = new NavigatorState()
+    nav.setInitial('/home', () => null)
+    void nav.push(appRouter.match('/me'))
+    const login = nav.push(appRouter.match('/login'))
+    const ctx = new ScreenContext(nav, nav.stack.at(-1)!)
     const state = typed('13800138000', '123456')
-    const done = state._loginBySMS(null)
-    state.detach()
+    const done = state._loginBySMS(ctx)
+    nav.pop()
     answer(loginReply())
     await done
+    await login
     expect(UserManager.isLogin()).toBe(true)
     expect(tokenSeenByUserFetch).not.toBeUndefined()
-    expect(goBackWithParams).not.toHaveBeenCalled()
+    expect(nav.stack.map(e => e.name)).toEqual(['/home', '/me'])
   })
 })

@@ -42,11 +42,14 @@ export class SmsLoginState extends SmsCodeFormState<'code'> {
     ])
   }
 
-  /** Closes the screen with true once logged in; a screen already left stays as it is. */
+  /**
+   * Closes the screen with true once logged in. The close goes through the screen's own context, so when
+   * the user has left the screen before the answer nothing else is closed in its place.
+   */
   _loginBySMS = async (ctx: UiContext | null): Promise<void> => {
     const phone = this.text('phone')
     const code = this.text('code')
     await loginWithSmsCode(phone, code)
-    if (!this.closed) NavigatorUtils.goBackWithParams(ctx, true)
+    NavigatorUtils.goBackWithParams(ctx, true)
   }
 }

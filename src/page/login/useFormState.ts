@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { useListenable } from '../../provider/ChangeNotifier'
 import type { AccountFormState } from './AccountFormState'
 
@@ -6,10 +6,6 @@ import type { AccountFormState } from './AccountFormState'
 export function useFormState<S extends AccountFormState<string>>(create: () => S): S {
   const [state] = useState(create)
   useListenable(state)
-  useEffect(() => {
-    state.attach()
-    return () => state.detach()
-  }, [state])
   return state
 }
 

@@ -5,6 +5,7 @@ import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import type { UiContext } from '../../routers/UiContext'
 import { DialogUtil } from '../../utils/DialogUtil'
 import { Utils } from '../../utils/Utils'
+import { joinUrl } from '../../utils/url'
 import type { WebPageShareModel } from '../../widget/dialog/WebPageShareModel'
 import { ContactRouter } from './contact/ContactRouter'
 import { CouponsRouter } from './coupons/CouponsRouter'
@@ -12,7 +13,7 @@ import { MeRouter } from './MeRouter'
 
 /** The invitation page with the user as inviter; without a user nothing follows "inviter=". */
 export function invitationUrl(user: UserInfoModel | null): string {
-  return `${config.h5BaseUrl}/h5/index.html#/share?inviter=${user?.id ?? ''}`
+  return joinUrl(config.h5BaseUrl, `h5/index.html#/share?inviter=${user?.id ?? ''}`)
 }
 
 export function invitationShare(user: UserInfoModel | null): WebPageShareModel {

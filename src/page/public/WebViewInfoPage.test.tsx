@@ -181,6 +181,10 @@ describe('the share request', () => {
       { title: '标题', url: 'https://h5.example/a', introduction: '简介', imageUrl: '/a.png' },
       { title: '标题', description: '简介', thumbnail: `${config.fileBaseUrl}/a.png` },
     ],
+    [
+      { title: '标题', url: 'https://h5.example/a', introduction: '简介', imageUrl: 'images/a.png' },
+      { thumbnail: `${config.fileBaseUrl}/images/a.png` },
+    ],
   ])('%j', (props, expected) => {
     const model = buildPageShare(props)
     expect(model).toMatchObject({ ...expected, url: 'https://h5.example/a', transaction: 'selvane' })

@@ -13,6 +13,7 @@ import type { NavigationRequest, WebViewController } from '../../platform/webVie
 import { useBackGuard, useUiContext } from '../../routers/UiContext'
 import { DialogUtil } from '../../utils/DialogUtil'
 import { Toast } from '../../utils/Toast'
+import { joinUrl } from '../../utils/url'
 import { type WebPageShareModel, webPageShareModel } from '../../widget/dialog/WebPageShareModel'
 import { WidgetFirstRefresh } from '../../widget/ui/WidgetFirstRefresh'
 
@@ -38,7 +39,7 @@ export function buildPageShare(props: Omit<WebViewInfoPageProps, 'isShare'>): We
   return webPageShareModel({
     url: props.url ?? '',
     title: title !== '' ? title : DEFAULT_TITLE,
-    thumbnail: image !== '' ? config.fileBaseUrl + image : config.shareThumbnailUrl,
+    thumbnail: image !== '' ? joinUrl(config.fileBaseUrl, image) : config.shareThumbnailUrl,
     description: intro !== '' ? intro : DEFAULT_DESCRIPTION,
     transaction: 'selvane',
   })

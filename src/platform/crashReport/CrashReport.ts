@@ -27,6 +27,26 @@ export interface CrashReport {
   handle(error: unknown, source: string): void
 }
 
+/**
+ * A failure that is not an Error (the network's reply objects) but knows its crash-report form: an Error
+ * with what a reader needs (code, message, request path) and the stack where it was raised.
+ */
+export interface ReportableFailure {
+  toReport(): Error
+}
+
+/** The form a failure is reported in: its own report form where it has one, else the failure itself. */
+export function reportable(error: unknown): unknown {
+  if (error && typeof error === 'object' && typeof (error as Partial<ReportableFailure>).toReport === 'function') {
+    try {
+      return (error as ReportableFailure).toReport()
+    } catch {
+      return error
+    }
+  }
+  return error
+}
+
 /** The text a report carries for an error: what a person reading the report needs to see. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return redact(String(error))
@@ -98,15 +118,16 @@ export function guardedRunner(options: {
     else options.send(errorText(error), errorStack(error))
   }
   return {
-    handle: (error: unknown, source: string) => handler(error, source),
+    handle: (error: unknown, source: string) => handler(reportable(error), source),
     runGuarded(body: () => void | Promise<void>, onError?: CrashHandler) {
       if (onError) handler = onError
-      if (options.target) listenForUncaught(options.target, (error, source) => handler(error, source))
+      const handle = (error: unknown, source: string) => handler(reportable(error), source)
+      if (options.target) listenForUncaught(options.target, handle)
       try {
         const running = body()
-        if (running && typeof running.then === 'function') running.catch(error => handler(error, 'zone'))
+        if (running && typeof running.then === 'function') running.catch(error => handle(error, 'zone'))
       } catch (error) {
-        handler(error, 'zone')
+        handle(error, 'zone')
       }
     },
   }

@@ -1,15 +1,12 @@
-import type { UrlLauncher } from './UrlLauncher'
-
-// Only schemes the system opens outside the app; javascript:, data: and file: never launch.
-const launchable = /^(https?:\/\/|tel:|mailto:|sms:)/i
+import { isLaunchable, type UrlLauncher } from './UrlLauncher'
 
 export function createWebUrlLauncher(): UrlLauncher {
   return {
     async canLaunch(url) {
-      return launchable.test(url)
+      return isLaunchable(url)
     },
     async launch(url) {
-      if (!launchable.test(url) || typeof window === 'undefined') return false
+      if (!isLaunchable(url) || typeof window === 'undefined') return false
       if (/^https?:/i.test(url)) {
         window.open(url, '_blank', 'noopener,noreferrer')
       } else {

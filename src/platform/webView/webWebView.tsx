@@ -1,5 +1,9 @@
 import { useEffect, useRef } from 'react'
+import { launchOutside, originOf } from './navigationPolicy'
 import type { WebView, WebViewController, WebViewProps } from './WebView'
+
+// One blocked navigation is handled once, even with two web views on screen (a dialog over a page).
+const handledViolations = new WeakSet<Event>()
 
 // The page's own history, kept here: the frame's navigations replace its address instead of adding to the
 // browser's history, which the app's back handling owns.
@@ -97,6 +101,7 @@ function FrameWebView(props: WebViewProps) {
     }
 
     let hooked: Document | null = null
+    let lastBlocked: { url: string; at: number } | null = null
     const onLoad = () => {
       const win = sameDocument(el)
       if (win) {
@@ -145,19 +150,48 @@ function FrameWebView(props: WebViewProps) {
     const onMessage = (event: MessageEvent) => {
       if (event.source !== el.contentWindow) return
       if (!latest.current.isTrustedOrigin(event.origin)) return
+      const channels = latest.current.javascriptChannels ?? {}
+      // A bridge that calls `Toast.postMessage(text)` for the page posts the bare text: it is meant for the
+      // view's one channel.
+      if (typeof event.data === 'string') {
+        const names = Object.keys(channels)
+        if (names.length === 1) channels[names[0]!]!(event.data)
+        return
+      }
       const data = event.data as { channel?: unknown; message?: unknown } | null
       if (!data || typeof data !== 'object' || typeof data.channel !== 'string') return
-      const channels = latest.current.javascriptChannels ?? {}
       if (!Object.hasOwn(channels, data.channel)) return
       channels[data.channel]!(typeof data.message === 'string' ? data.message : String(data.message ?? ''))
     }
 
+    // The app's Content-Security-Policy keeps frames to the configured hosts, also when a page of another
+    // origin (whose address cannot be read here) redirects itself. A page it stopped opens outside the app,
+    // and the frame goes back to the page it showed.
+    const onBlocked = (event: SecurityPolicyViolationEvent) => {
+      if (handledViolations.has(event)) return
+      if (!event.effectiveDirective.startsWith('frame-src') && !event.violatedDirective.startsWith('frame-src')) return
+      handledViolations.add(event)
+      const blocked = event.blockedURI
+      // A page that leaves again as soon as it is back (a meta refresh) would bounce for ever: the same
+      // address blocked again at once is left as it is.
+      const now = Date.now()
+      if (lastBlocked?.url === blocked && now - lastBlocked.at < 2000) return
+      lastBlocked = { url: blocked, at: now }
+      if (/^https?:\/\//i.test(blocked)) launchOutside(blocked)
+      // Blocked for its own host (the first page was of another one): there is no page to go back to.
+      if (originOf(blocked) === originOf(h.current)) return
+      expected = h.current
+      navigateFrame(h.current)
+    }
+
     el.addEventListener('load', onLoad)
     window.addEventListener('message', onMessage)
+    document.addEventListener('securitypolicyviolation', onBlocked)
     latest.current.onWebViewCreated?.(controller)
     return () => {
       el.removeEventListener('load', onLoad)
       window.removeEventListener('message', onMessage)
+      document.removeEventListener('securitypolicyviolation', onBlocked)
       hooked?.removeEventListener('click', onClick, true)
     }
   }, [])

@@ -23,6 +23,13 @@ export interface WeChatPayParams {
   sign: string
 }
 
+/** The `errCode` values of a payment outcome that the app tells apart; WeChat may report others. */
+export const WeChatPayCode = {
+  success: 0,
+  failed: -1,
+  cancelled: -2,
+} as const
+
 /** A payment's outcome as WeChat reports it: 0 success, -1 failure, -2 cancelled by the user. */
 export interface WeChatPayResult {
   errCode: number
@@ -34,7 +41,10 @@ export interface WeChat {
   registerApp(appId: string, universalLink: string): Promise<boolean>
   isInstalled(): Promise<boolean>
   shareWebPage(request: WeChatShareWebPage): Promise<boolean>
-  /** Hands the payment to WeChat; the outcome arrives later through `onPayResult`. */
+  /**
+   * Hands the payment to WeChat. Answers whether WeChat was opened; the outcome arrives later through
+   * `onPayResult`.
+   */
   pay(params: WeChatPayParams): Promise<boolean>
   /** Answers the function that ends the subscription. */
   onPayResult(listener: (result: WeChatPayResult) => void): () => void

@@ -255,10 +255,24 @@ describe('ViewWidget not logged in', () => {
     })
     await settle(1000)
     await settle(1000)
-    // One restart for the one login, then the refusal is shown with a manual retry.
+    // One restart for the one login, then the login is offered again.
     expect(refused).toBe(1)
-    expect(screen.getByText('请先登录')).toBeTruthy()
-    expect(screen.getByText('再试一次')).toBeTruthy()
+    expect(screen.getByText('去登录')).toBeTruthy()
+  })
+
+  it('offers the login when the server refuses a stored user from the start, and reloads after a new login', async () => {
+    storeUser()
+    const model = new ScreenModel()
+    renderView(<ViewWidget model={model} builder={m => <Body model={m} />} />)
+    await act(async () => model.calls[0].reject(fail(401, '请先登录')))
+    await settle()
+    expect(screen.getByText('您当前未登录账户，无法进行内容操作')).toBeTruthy()
+    fireEvent.click(screen.getByText('去登录'))
+    expect(pushed.at(-1)).toBe('/login')
+    expect(model.calls).toHaveLength(1)
+    await act(async () => UserManager.updateUser(user))
+    await settle(0)
+    expect(model.calls).toHaveLength(2)
   })
 })
 

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { UserManager } from '../../manager/UserManager'
-import { LoginRouter } from '../../page/login/LoginRouter'
+import { LoginPaths } from '../../page/login/LoginPaths'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { type UiContext, useUiContext } from '../../routers/UiContext'
 import { WidgetError } from '../../widget/ui/WidgetError'
@@ -102,12 +102,20 @@ function beforeStart(showLoadingState: boolean | undefined): ReactNode {
 
 /**
  * The restart the not-logged-in view asks for when it finds a stored user. It is honoured once for
- * each change from no user to a user: a load that keeps failing with 401 while a user is stored
- * would otherwise ask the server again and again.
+ * each change of the app-wide user (a login, a logout): a load that keeps failing with 401 while a user
+ * is stored would otherwise ask the server again and again. `spent`: the server refuses the stored user.
  */
 function useRestartOnLogin(restart: () => void): { restart: () => void; spent: boolean } {
-  useListenable(useUserProvider())
+  const users = useUserProvider()
+  useListenable(users)
   const armed = useRef(false)
+  useEffect(() => {
+    const arm = () => {
+      armed.current = true
+    }
+    users.addListener(arm)
+    return () => users.removeListener(arm)
+  }, [users])
   const hasUser = UserManager.getUserFromLocalStorage() !== null
   if (!hasUser) armed.current = true
   return {
@@ -121,7 +129,7 @@ function useRestartOnLogin(restart: () => void): { restart: () => void; spent: b
 }
 
 function goLogin(ctx: UiContext | null): void {
-  NavigatorUtils.push(ctx, LoginRouter.loginPage)
+  NavigatorUtils.push(ctx, LoginPaths.loginPage)
 }
 
 // ---- one model -------------------------------------------------------------------------------------
@@ -188,10 +196,8 @@ function ViewContent<M extends AnyModel>(props: ViewWidgetProps<M> & { model: M 
       if (!embeddedEmpty) return <WidgetNoData msg={noDataText} />
       break
     case ViewState.unauthorized:
-      // The one restart after a login is spent and the server still refuses: say so and let the
-      // user try again, rather than a blank screen or a loop.
-      if (login.spent) return <WidgetError onPressed={retry} errMsg={model.errMsg} errTips={null} />
-      return <WidgetNotLogin onPressed={() => goLogin(ctx)} init={login.restart} />
+      // A 401 always offers the login, also when a user is stored: the server has dropped its session.
+      return <WidgetNotLogin onPressed={() => goLogin(ctx)} init={login.restart} refused={login.spent} />
   }
   return <>{props.builder(model, ctx, props.child)}</>
 }
@@ -259,8 +265,7 @@ function ViewContent2<A extends AnyModel, B extends AnyModel>(
     return <WidgetError onPressed={startBoth} errMsg={model1.errMsg ?? model2.errMsg} errTips={errTips} />
   }
   if (either(ViewState.unauthorized)) {
-    if (login.spent) return <WidgetError onPressed={startBoth} errMsg={model1.errMsg ?? model2.errMsg} errTips={null} />
-    return <WidgetNotLogin onPressed={() => goLogin(ctx)} init={login.restart} />
+    return <WidgetNotLogin onPressed={() => goLogin(ctx)} init={login.restart} refused={login.spent} />
   }
   if (either(ViewState.loading) && showLoadingState) return <WidgetFirstRefresh msg={loadingText} />
   if (model1.state === ViewState.empty && !embeddedEmpty) return <WidgetNoData msg={noDataText} />

@@ -53,7 +53,7 @@ export function SearchBar(props: SearchBarProps) {
           type="button"
           aria-label="返回"
           className={`${prefix}-search-bar-back`}
-          onClick={() => NavigatorUtils.goBack(ctx)}
+          onClick={() => NavigatorUtils.maybeGoBack(ctx)}
           style={{ width: 48, height: 48, padding: 10, border: 'none', background: 'transparent', flexShrink: 0 }}
         >
           <ChevronLeft size={28} color={iconColor} />

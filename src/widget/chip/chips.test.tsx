@@ -3,6 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../../config/config'
 import { MenuModel } from '../../model/public/MenuModel'
+import { AppNavigator } from '../../routers/AppNavigator'
+import { appRouter } from '../../routers/AppPaths'
+import { NavigatorState } from '../../routers/NavigatorState'
+import { useBackGuard } from '../../routers/UiContext'
 import { SearchBar } from '../bar/SearchBar'
 import { MyGridMenu } from '../grid/MyGridMenu'
 import { TrangleSwiperPaginationBuilders } from '../painter/TrangleSwiperPaginationBuilders'
@@ -78,6 +82,30 @@ describe('SearchBar', () => {
     const fill = path.getAttribute('fill')
     expect(fill === color || fill === (color === 'rgb(255, 255, 255)' ? '#FFFFFF' : '#333333')).toBe(true)
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('肿瘤')
+  })
+})
+
+let refuseBack = true
+function GuardedSearchScreen() {
+  useBackGuard(() => refuseBack)
+  return <SearchBar keyword="" />
+}
+
+describe("the search bar's back button", () => {
+  it("asks the screen's back guards first, as the back key does, then closes that screen", async () => {
+    vi.useFakeTimers()
+    appRouter.define('/__test/search', () => <GuardedSearchScreen />)
+    const nav = new NavigatorState()
+    render(<AppNavigator navigator={nav} bindSystemBack={false} initial={<div>首页</div>} />)
+    act(() => void nav.push(appRouter.match('/__test/search')))
+    await act(async () => vi.advanceTimersByTime(600))
+    await act(async () => fireEvent.click(screen.getByLabelText('返回')))
+    expect(nav.stack).toHaveLength(2)
+    refuseBack = false
+    await act(async () => fireEvent.click(screen.getByLabelText('返回')))
+    await act(async () => vi.advanceTimersByTime(600))
+    expect(nav.stack).toHaveLength(1)
+    vi.useRealTimers()
   })
 })
 
@@ -166,6 +194,14 @@ describe('carousel pagination', () => {
     expect(active).toHaveLength(1)
     expect(cells[2].contains(active[0])).toBe(true)
     expect((active[0] as HTMLElement).style.background).toMatch(/#FDD835|rgb\(253, 216, 53\)/i)
+    const other = cells[0].firstElementChild as HTMLElement
+    expect(other.style.background).toMatch(/#E8EDF1|rgb\(232, 237, 241\)/i)
+  })
+
+  it("draws the current page in the theme's primary colour (white) when no colour is given", () => {
+    const { container } = render(new TrangleSwiperPaginationBuilders().build({ activeIndex: 0, itemCount: 2 }))
+    const active = container.querySelector('.lw-pagination-active') as HTMLElement
+    expect(active.style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i)
   })
 
   it('warns about many pages and still draws them', () => {

@@ -119,6 +119,28 @@ describe('downloading the package', () => {
     expect(await platform().fileSystem.exists(await packageFile())).toBe(false)
   })
 
+  it('opens nothing when "取消" comes while the package is being checked', async () => {
+    const fs = platform().fileSystem
+    const read = fs.readFile.bind(fs)
+    let release!: () => void
+    const gate = new Promise<void>(resolve => (release = resolve))
+    const checking = vi.spyOn(fs, 'readFile').mockImplementation(async path => {
+      await gate
+      return read(path)
+    })
+    const openedBefore = opener().opened.length
+    const { onClose } = await open(upgrade({ apkSha256: packageSha256 }), await realDownloader())
+    fireEvent.click(screen.getByText('更新'))
+    await waitFor(() => expect(checking).toHaveBeenCalled())
+    fireEvent.click(screen.getByText('取消'))
+    release()
+    await waitFor(() => expect(toastTexts()).toContain('取消更新'))
+    expect(onClose).toHaveBeenCalledTimes(1)
+    expect(toastTexts()).not.toContain('下载完成')
+    expect(opener().opened).toHaveLength(openedBefore)
+    checking.mockRestore()
+  })
+
   it('after a failed download it stays open, leaves no file, and "更新" works again', async () => {
     const downloader = await realDownloader()
     const { onClose } = await open(upgrade({ apkUrl: `${standIn.url}/files/upgrade/missing.apk` }), downloader)

@@ -94,6 +94,8 @@ export function WidgetUpdateDialog(props: WidgetUpdateDialogProps) {
         const bytes = await fileSystem.readFile(path)
         if (!bytes || (await sha256Hex(bytes)) !== expected) throw new PackageDigestMismatch()
       }
+      // "取消" may have come while the package was being checked: a cancel at any point opens nothing.
+      if (cancelToken.isCancelled) throw new Error(cancelReason)
       // Finished: the transfer is complete, whether or not its length was known.
       downloading.current = false
       close()

@@ -39,6 +39,27 @@ export function getInputFormatters(keyboardType: KeyboardType, maxLength?: numbe
   return list.length === 0 ? null : list
 }
 
+/**
+ * Takes what the person typed into `input` through the formatters into the controller; answers where the
+ * caret goes.
+ */
+export function applyInputEdit(
+  controller: TextEditingController,
+  formatters: TextInputFormatter[] | null,
+  input: HTMLInputElement,
+): number {
+  const end = input.selectionEnd ?? input.value.length
+  const old = {
+    text: controller.text,
+    selection: { start: controller.text.length, end: controller.text.length },
+  }
+  const next = applyFormatters(formatters, old, { text: input.value, selection: { start: end, end } })
+  controller.text = next.text
+  // A refused change leaves the controller as it was; the input must show that text again.
+  if (input.value !== next.text) input.value = next.text
+  return next.selection.end
+}
+
 /** An editable form row: a title (with an optional required mark) and a single-line input. */
 export function TextFieldItem(props: TextFieldItemProps) {
   const { controller } = props
@@ -89,17 +110,7 @@ export function TextFieldItem(props: TextFieldItemProps) {
         type={inputTypeOf(keyboardType)}
         inputMode={inputModeOf(keyboardType)}
         onChange={e => {
-          const input = e.target
-          const end = input.selectionEnd ?? input.value.length
-          const old = {
-            text: controller.text,
-            selection: { start: controller.text.length, end: controller.text.length },
-          }
-          const next = applyFormatters(formatters, old, { text: input.value, selection: { start: end, end } })
-          pendingCaret.current = next.selection.end
-          controller.text = next.text
-          // A refused change leaves the controller as it was; the input must show that text again.
-          if (input.value !== next.text) input.value = next.text
+          pendingCaret.current = applyInputEdit(controller, formatters, e.target)
         }}
         style={{
           flex: 1,

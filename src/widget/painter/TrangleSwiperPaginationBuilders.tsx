@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
-import { colors, prefix } from '../widgetStyle'
+import { Colours } from '../../res/Colours'
+import { prefix } from '../widgetStyle'
 
 /** What the carousel tells its page indicator on every build. */
 export type SwiperPluginConfig = {
@@ -21,8 +22,10 @@ export type TrangleSwiperPaginationOptions = {
   key?: string
 }
 
-// The theme's scaffold background; pages that are not current are drawn in it.
-const inactiveColor = 'var(--lw-scaffold-background, #FAFAFA)'
+// The theme's colours: white is its primary colour, and the screen background its scaffold colour, in
+// which the pages that are not current are drawn.
+const themePrimary = Colours.white
+const inactiveColor = Colours.background
 
 /** The carousel's page indicator, drawn as rounded bars. */
 export class TrangleSwiperPaginationBuilders {
@@ -50,7 +53,7 @@ export class TrangleSwiperPaginationBuilders {
         `TrangleSwiperPaginationBuilders: ${config.itemCount} pages are many for bars; a fraction indicator reads better`,
       )
     }
-    const active = this.activeColor ?? colors.brand
+    const active = this.activeColor ?? themePrimary
     const vertical = config.scrollDirection === 'vertical'
     const cells: ReactNode[] = []
     for (let i = 0; i < config.itemCount; i++) {

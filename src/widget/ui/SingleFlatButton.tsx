@@ -32,6 +32,10 @@ const defaultProps = {
 
 export const singleFlatButtonGuardMs = 2500
 
+function alreadyShown(error: unknown): boolean {
+  return (error as { shownToUser?: unknown } | null)?.shownToUser === true
+}
+
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as { then?: unknown } | null)?.then === 'function'
 }
@@ -81,10 +85,11 @@ export function SingleFlatButton(p: SingleFlatButtonProps) {
         actionDone = true
         if (mounted.current) release()
       }
-      // The failure is passed on unhandled, as a failed screen action goes to the crash reports.
+      // A failure goes on unhandled to the crash reports, unless the user has already been told of it (a
+      // refused code, a failed save): that is the app working, not a crash.
       Promise.resolve(result).then(settle, error => {
         settle()
-        throw error
+        if (!alreadyShown(error)) throw error
       })
     }
   }

@@ -11,6 +11,8 @@ export type WidgetNotLoginProps = {
   onPressed?: () => void
   /** Restarts the screen once a user is stored. */
   init?: () => void
+  /** The server has refused the stored user: the view is shown although a user is stored. */
+  refused?: boolean
   className?: string
   style?: CSSProperties
 }
@@ -34,7 +36,7 @@ export function WidgetNotLogin(props: WidgetNotLoginProps) {
     if (loggedIn) init?.()
   })
 
-  if (loggedIn) return null
+  if (loggedIn && !props.refused) return null
   return (
     <StatusColumn className={cx(`${prefix}-not-login`, props.className)} style={props.style}>
       <AssetImage name="public/not_login" {...statusImageSize} />

@@ -58,6 +58,28 @@ describe('SingleFlatButton press guard', () => {
     expect(screen.getByRole('button').hasAttribute('disabled')).toBe(true)
   })
 
+  it('passes a failed action on to the crash reports, unless the user has been shown it', async () => {
+    const unhandled: unknown[] = []
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason)
+    process.on('unhandledRejection', onUnhandled)
+    try {
+      const told = Object.assign(new Error('验证码错误'), { shownToUser: true })
+      const crash = new Error('save failed')
+      let next: unknown = told
+      render(<SingleFlatButton text="登录" onPressed={() => Promise.reject(next)} />)
+      press()
+      await act(async () => vi.advanceTimersByTime(2500))
+      next = crash
+      press()
+      await act(async () => vi.advanceTimersByTime(2500))
+      vi.useRealTimers()
+      await new Promise(resolve => setTimeout(resolve, 10))
+      expect(unhandled).toEqual([crash])
+    } finally {
+      process.off('unhandledRejection', onUnhandled)
+    }
+  })
+
   it('leaves no timer behind when the screen goes mid-guard', () => {
     const { unmount } = render(<SingleFlatButton text="提交" onPressed={() => {}} />)
     press()

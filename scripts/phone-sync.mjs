@@ -1,0 +1,36 @@
+// Copies the built web app and the plugin list into the Android and iOS projects (`cap sync`), then checks
+// that both projects took every Capacitor plugin of package.json and the app id of capacitor.config.ts, so
+// that a plugin or setting that no longer syncs fails here rather than on a phone build machine.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+
+const fail = message => {
+  console.error(`phone sync: ${message}`)
+  process.exit(1)
+}
+
+if (!existsSync('dist/index.html')) fail('build the web app first (dist/index.html is missing)')
+const sync = spawnSync('npx', ['cap', 'sync'], { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' })
+if (sync.status !== 0) fail(`cap sync ended with ${sync.status}\n${sync.stdout}`)
+
+const pkg = JSON.parse(readFileSync('package.json', 'utf8'))
+const plugins = Object.keys(pkg.dependencies).filter(name => {
+  const manifest = JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8'))
+  return manifest.capacitor !== undefined && !['@capacitor/android', '@capacitor/ios'].includes(name)
+})
+const android = readFileSync('android/capacitor.settings.gradle', 'utf8')
+const podfile = readFileSync('ios/App/Podfile', 'utf8')
+for (const name of plugins) {
+  if (!android.includes(`node_modules/${name}/`)) fail(`${name} is missing from the Android project`)
+  if (!podfile.includes(`node_modules/${name}'`)) fail(`${name} is missing from the iOS project`)
+}
+
+const appId = /appId:\s*'([^']+)'/.exec(readFileSync('capacitor.config.ts', 'utf8'))?.[1]
+if (!readFileSync('android/app/build.gradle', 'utf8').includes(`applicationId "${appId}"`))
+  fail(`the Android project's application id is not ${appId}`)
+if (!readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8').includes(`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`))
+  fail(`the iOS project's bundle id is not ${appId}`)
+for (const file of ['android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html']) {
+  if (!existsSync(file)) fail(`${file} was not written`)
+}
+console.log(`phone sync: ${plugins.length} plugins in both projects, app id ${appId}`)

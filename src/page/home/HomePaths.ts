@@ -1,0 +1,7 @@
+// The paths of this feature's screens, apart from the screens themselves, so that any layer can navigate
+// to them without loading them. `HomeRouter` offers the same paths as its static members.
+export const HomePaths = {
+  column: '/column',
+  subColumn: '/subColumn',
+  columnSearchPage: '/column/searchPage',
+}

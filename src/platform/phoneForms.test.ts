@@ -1,0 +1,195 @@
+// The phone forms of the platform modules against their plugins, each plugin replaced by a small stand-in
+// that behaves as the real one answers.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const files = new Map<string, string>() // "<directory>:<path>" -> base64
+const calls: { plugin: string; method: string; args: unknown }[] = []
+const record = (plugin: string, method: string, args?: unknown) => calls.push({ plugin, method, args })
+
+vi.mock('@capacitor/filesystem', () => {
+  const key = (o: { directory: string; path: string }) => `${o.directory}:${o.path}`
+  const below = (o: { directory: string; path: string }) =>
+    [...files.keys()].filter(k => k.startsWith(`${key(o)}/`) || (o.path === '' && k.startsWith(`${o.directory}:`)))
+  return {
+    Directory: { Cache: 'CACHE', Data: 'DATA' },
+    Filesystem: {
+      async writeFile(o: { directory: string; path: string; data: string }) {
+        files.set(key(o), o.data)
+        return { uri: `file:///${key(o)}` }
+      },
+      async appendFile(o: { directory: string; path: string; data: string }) {
+        const joined = atob(files.get(key(o)) ?? '') + atob(o.data)
+        files.set(key(o), btoa(joined))
+      },
+      async readFile(o: { directory: string; path: string }) {
+        const data = files.get(key(o))
+        if (data === undefined) throw new Error('File does not exist')
+        return { data }
+      },
+      async stat(o: { directory: string; path: string }) {
+        if (files.has(key(o))) return { type: 'file', size: atob(files.get(key(o))!).length }
+        if (below(o).length > 0) return { type: 'directory', size: 0 }
+        throw new Error('File does not exist')
+      },
+      async deleteFile(o: { directory: string; path: string }) {
+        files.delete(key(o))
+      },
+      async rmdir(o: { directory: string; path: string }) {
+        for (const k of below(o)) files.delete(k)
+      },
+      async readdir(o: { directory: string; path: string }) {
+        const prefix = o.path === '' ? `${o.directory}:` : `${key(o)}/`
+        const names = new Map<string, { name: string; type: string; size: number }>()
+        for (const k of below(o)) {
+          const rest = k.slice(prefix.length)
+          const [first, ...more] = rest.split('/')
+          names.set(first!, {
+            name: first!,
+            type: more.length > 0 ? 'directory' : 'file',
+            size: more.length > 0 ? 0 : atob(files.get(k)!).length,
+          })
+        }
+        return { files: [...names.values()] }
+      },
+      async getUri(o: { directory: string; path: string }) {
+        return { uri: `file:///${o.directory.toLowerCase()}/${o.path}` }
+      },
+    },
+  }
+})
+
+vi.mock('@capawesome-team/capacitor-file-opener', () => ({
+  FileOpener: {
+    async openFile(o: unknown) {
+      record('fileOpener', 'openFile', o)
+    },
+  },
+}))
+
+let canOpen = true
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: {
+    async canOpenUrl(o: { url: string }) {
+      record('appLauncher', 'canOpenUrl', o)
+      return { value: canOpen }
+    },
+    async openUrl(o: { url: string }) {
+      record('appLauncher', 'openUrl', o)
+      return { completed: true }
+    },
+  },
+}))
+
+let clipboard: { type: string; value: string } | null = null
+vi.mock('@capacitor/clipboard', () => ({
+  Clipboard: {
+    async write(o: { string: string }) {
+      clipboard = { type: 'text/plain', value: o.string }
+    },
+    async read() {
+      if (!clipboard) throw new Error('There is no data on the clipboard')
+      return clipboard
+    },
+  },
+}))
+
+vi.mock('@capacitor/share', () => ({
+  Share: {
+    async share(o: unknown) {
+      record('share', 'share', o)
+      throw new Error('Share canceled')
+    },
+  },
+}))
+
+const { createCapacitorFileSystem, nativeLocation } = await import('./fileSystem/capacitorFileSystem')
+const { createCapacitorFileOpener } = await import('./fileOpener/capacitorFileOpener')
+const { createCapacitorUrlLauncher } = await import('./urlLauncher/capacitorUrlLauncher')
+const { createCapacitorClipboard } = await import('./clipboard/capacitorClipboard')
+const { createCapacitorShare } = await import('./share/capacitorShare')
+
+beforeEach(() => {
+  files.clear()
+  calls.length = 0
+  clipboard = null
+  canOpen = true
+})
+
+describe('phone file system', () => {
+  it('keeps the three directories in the private storage and refuses other paths', () => {
+    expect(nativeLocation('/temporary/image_cache/a.png')).toEqual({ directory: 'CACHE', path: 'image_cache/a.png' })
+    expect(nativeLocation('/documents/report.pdf')).toEqual({ directory: 'DATA', path: 'documents/report.pdf' })
+    expect(nativeLocation('/external/app.apk')).toEqual({ directory: 'DATA', path: 'external/app.apk' })
+    expect(() => nativeLocation('/etc/passwd')).toThrow()
+    expect(() => nativeLocation('/documents/../../etc/passwd')).toThrow()
+  })
+
+  it('writes, appends through a writer, reads back bytes, sizes, lists and deletes', async () => {
+    const fs = createCapacitorFileSystem()
+    const bytes = new Uint8Array(70_000).map((_, i) => i % 251) // beyond one base64 chunk
+    await fs.writeFile('/documents/a.bin', bytes)
+    expect(await fs.readFile('/documents/a.bin')).toEqual(bytes)
+
+    const writer = await fs.openWriter('/external/app.apk')
+    await writer.write(new Uint8Array([1, 2]))
+    await writer.write(new Uint8Array([3]))
+    await writer.close()
+    expect(await fs.readFile('/external/app.apk')).toEqual(new Uint8Array([1, 2, 3]))
+
+    await fs.writeFile('/temporary/x/y.txt', 'hello')
+    expect(await fs.directorySize('/temporary')).toBe(5)
+    expect(await fs.list('/temporary')).toEqual(['x/'])
+    await fs.clear('/temporary')
+    expect(await fs.exists('/temporary/x/y.txt')).toBe(false)
+    await fs.delete('/documents/a.bin')
+    expect(await fs.readFile('/documents/a.bin')).toBeNull()
+    await expect(fs.delete('/documents/missing.pdf')).resolves.toBeUndefined()
+  })
+})
+
+describe('phone launchers', () => {
+  it('opens a stored file by its native address', async () => {
+    const result = await createCapacitorFileOpener().open(
+      '/external/app.apk',
+      'application/vnd.android.package-archive',
+    )
+    expect(result).toEqual({ kind: 'opened' })
+    expect(calls[0]?.args).toEqual({
+      path: 'file:///data/external/app.apk',
+      mimeType: 'application/vnd.android.package-archive',
+    })
+  })
+
+  it.each([
+    ['tel:4000000000', true],
+    ['https://h5.test/a', true],
+    ['weixin://', true],
+    ['alipays://platformapi', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+  ])('asks the system about %s only when it may be launched', async (url, asked) => {
+    const launcher = createCapacitorUrlLauncher()
+    expect(await launcher.canLaunch(url)).toBe(asked)
+    expect(await launcher.launch(url)).toBe(asked)
+    expect(calls.length).toBe(asked ? 2 : 0)
+  })
+
+  it('reports an app that is not installed', async () => {
+    canOpen = false
+    expect(await createCapacitorUrlLauncher().canLaunch('weixin://')).toBe(false)
+  })
+})
+
+describe('phone clipboard and share', () => {
+  it('answers null for an empty clipboard and the text once set', async () => {
+    const cb = createCapacitorClipboard()
+    expect(await cb.getText()).toBeNull()
+    await cb.setText('SN-0001')
+    expect(await cb.getText()).toBe('SN-0001')
+  })
+
+  it('shares a text and takes a dismissed sheet quietly', async () => {
+    await expect(createCapacitorShare().shareText('看看这个')).resolves.toBeUndefined()
+    expect(calls).toEqual([{ plugin: 'share', method: 'share', args: { text: '看看这个' } }])
+  })
+})

@@ -1,0 +1,29 @@
+import { askOutcome, settle } from '../standInPay/standInPay'
+import { type WeChat, WeChatPayCode, type WeChatPayResult } from './WeChat'
+import { createWebWeChat } from './webWeChat'
+
+// WeChat as the stand-in plays it: installed, and a payment's outcome chosen on a sheet. The prepay id the
+// stand-in hands out is the trade number it settles.
+export function createStandInWeChat(): WeChat {
+  const web = createWebWeChat()
+  const listeners = new Set<(result: WeChatPayResult) => void>()
+  const report = (result: WeChatPayResult) => {
+    for (const listener of [...listeners]) listener(result)
+  }
+  return {
+    ...web,
+    isInstalled: async () => true,
+    async pay(params) {
+      void askOutcome('微信支付').then(async outcome => {
+        if (outcome === 'cancel') return report({ errCode: WeChatPayCode.cancelled, errStr: '用户取消' })
+        if (outcome === 'pay' && (await settle(params.prepayId))) return report({ errCode: WeChatPayCode.success })
+        report({ errCode: WeChatPayCode.failed, errStr: '支付失败' })
+      })
+      return true
+    },
+    onPayResult(listener) {
+      listeners.add(listener)
+      return () => void listeners.delete(listener)
+    },
+  }
+}
