@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { logIn, startAtHome, topScreen } from './helpers'
-import { bottomTab, openActivity, openedRoutes } from './home.helpers'
+import { logIn, stack, startAtHome, topScreen } from './helpers'
+import { bottomTab, openActivity } from './home.helpers'
 
 const activityCard = (page: Page, name: string) =>
   page.getByRole('tabpanel', { name: '活动' }).getByRole('button', { name: new RegExp(name) })
@@ -71,7 +71,7 @@ test.describe('the activity tab', () => {
     await expect(page.getByText('报名成功')).toBeVisible()
     await expect(topScreen(page).getByText('我的活动')).toBeVisible()
     // The screens between the main page and the list are gone.
-    await expect.poll(() => openedRoutes(page)).toEqual(['/home?selectedIndex=0', '/meActivity'])
+    await expect.poll(() => stack(page)).toEqual(['/home?selectedIndex=0', '/meActivity'])
 
     await topScreen(page)
       .getByRole('button', { name: /家庭健康管理工作坊/ })
@@ -93,7 +93,7 @@ test.describe('the activity tab', () => {
     await entries.first().getByRole('button', { name: '取消报名' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     // The last one closes the detail, and the list no longer holds the activity.
-    await expect.poll(() => openedRoutes(page)).toEqual(['/home?selectedIndex=0', '/meActivity'])
+    await expect.poll(() => stack(page)).toEqual(['/home?selectedIndex=0', '/meActivity'])
     await expect(topScreen(page).getByText('我的活动')).toBeVisible()
     await expect(topScreen(page).getByText('家庭健康管理工作坊')).toHaveCount(0)
   })
@@ -110,12 +110,12 @@ test.describe('the activity tab', () => {
     await expect(topScreen(page).getByText('我的活动')).toBeVisible()
 
     await page.goBack()
-    await expect.poll(() => openedRoutes(page)).toEqual(['/home?selectedIndex=0'])
+    await expect.poll(() => stack(page)).toEqual(['/home?selectedIndex=0'])
     await activityCard(page, '亲子细胞科普开放日').click()
     await expect(page.getByText('您已报名该活动')).toBeVisible()
     await expect(topScreen(page).getByText('报名详情')).toBeVisible()
     await expect(topScreen(page).getByText('占用名额：3')).toBeVisible()
-    await expect.poll(() => openedRoutes(page)).toEqual(['/home?selectedIndex=0', '/meActivity/detail?activityId=602'])
+    await expect.poll(() => stack(page)).toEqual(['/home?selectedIndex=0', '/meActivity/detail?activityId=602'])
   })
 
   test('a sign-up without a code shows that there is none', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
-import { push, startAtHome, topScreen } from './helpers'
-import { bottomTab, openedRoutes, swipe, tapBanner } from './home.helpers'
+import { push, stack, startAtHome, topScreen } from './helpers'
+import { bottomTab, swipe, tapBanner } from './home.helpers'
 
 const home = ['/home?selectedIndex=0']
 const homePanel = (page: import('@playwright/test').Page) => page.getByRole('tabpanel', { name: '首页' })
@@ -48,7 +48,7 @@ test.describe('the home tab', () => {
     await expect(topScreen(page).getByText('资讯详情')).toBeVisible()
     await expect(topScreen(page).locator('iframe')).toHaveAttribute('src', `${baseURL}/h5/index.html#/news/503`)
     await page.goBack()
-    await expect.poll(() => openedRoutes(page)).toEqual(home)
+    await expect.poll(() => stack(page)).toEqual(home)
 
     await tapBanner(page, '关于岚樾')
     await expect(topScreen(page).getByText('资讯详情')).toBeVisible()
@@ -59,7 +59,7 @@ test.describe('the home tab', () => {
     await tapBanner(page, '年终健康讲座报名中')
     await expect(topScreen(page).getByText('活动详情')).toBeVisible()
     await expect(topScreen(page).getByText('杭州市滨江区江南大道588号岚樾报告厅')).toBeVisible()
-    await expect.poll(() => openedRoutes(page)).toEqual([...home, '/activity/detail?activityId=601'])
+    await expect.poll(() => stack(page)).toEqual([...home, '/activity/detail?activityId=601'])
     await page.goBack()
     await tapBanner(page, '亲子开放日')
     await expect(topScreen(page).getByText('上海市浦东新区张江路1000号A座')).toBeVisible()
@@ -70,19 +70,19 @@ test.describe('the home tab', () => {
   }) => {
     await tapBanner(page, '全基因组健康检测')
     await expect
-      .poll(async () => (await openedRoutes(page)).at(-1))
+      .poll(async () => (await stack(page))?.at(-1))
       .toMatch(/^\/webViewPage\?title=[^&]+&url=[^&]+&productId=1&isSell=1&/)
-    const route = (await openedRoutes(page)).at(-1)!
+    const route = (await stack(page))?.at(-1)!
     const query = new URLSearchParams(route.slice(route.indexOf('?')))
     expect(query.get('title')).toBe('全基因组健康检测')
     expect(query.get('url')).toMatch(/\/h5\/index\.html#\/product\/1$/)
     expect([...query.keys()]).toEqual(['title', 'url', 'productId', 'isSell', 'introduction', 'imageUrl'])
     await page.goBack()
-    await expect.poll(() => openedRoutes(page)).toEqual(home)
+    await expect.poll(() => stack(page)).toEqual(home)
 
     await tapBanner(page, '儿童成长基因检测')
     await expect(page.getByRole('alert')).toHaveText('产品规划中...')
-    expect(await openedRoutes(page)).toEqual(home)
+    expect(await stack(page)).toEqual(home)
   })
 
   test('a column without sub-columns opens its article list', async ({ page }) => {

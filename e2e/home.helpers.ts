@@ -3,13 +3,6 @@ import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import { topScreen } from './helpers'
 
-type Nav = { stack(): (string | null)[] }
-
-/** The routes on the stack, bottom first: the journeys assert where a tap led without the screen there. */
-export async function openedRoutes(page: Page): Promise<(string | null)[]> {
-  return page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.stack())
-}
-
 /** The bottom tab with this label. */
 export const bottomTab = (page: Page, label: string) => page.getByText(label, { exact: true }).last()
 
