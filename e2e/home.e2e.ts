@@ -72,7 +72,7 @@ test.describe('the home tab', () => {
     await expect
       .poll(async () => (await stack(page))?.at(-1))
       .toMatch(/^\/webViewPage\?title=[^&]+&url=[^&]+&productId=1&isSell=1&/)
-    const route = (await stack(page))?.at(-1)!
+    const route = (await stack(page))?.at(-1) ?? ''
     const query = new URLSearchParams(route.slice(route.indexOf('?')))
     expect(query.get('title')).toBe('全基因组健康检测')
     expect(query.get('url')).toMatch(/\/h5\/index\.html#\/product\/1$/)
