@@ -10,6 +10,8 @@ import { MainPage } from './MainPage'
 // The real tab screens load data of their own; here each is a counter that shows whether it kept its state.
 vi.mock('../me/MePage.tsx', () => ({ default: () => <p>personal centre</p> }))
 vi.mock('../service/ServiceTabPage.tsx', () => ({ default: () => <p>services</p> }))
+vi.mock('../home/HomePage.tsx', () => ({ default: () => <p>home screen</p> }))
+vi.mock('../activity/ActivityPage.tsx', () => ({ default: () => <p>activity screen</p> }))
 
 const tab = (label: string) => screen.getByText(label, { selector: 'span' })
 const panel = (label: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${label}"]`)
@@ -37,7 +39,7 @@ describe('the main page', () => {
     AppManager.setContext(null)
     await draw()
     expect(panel('首页')?.hidden).toBe(false)
-    expect(screen.getAllByText('首页')).toHaveLength(2) // the tab and, until the home screen lands, its title
+    expect(await screen.findByText('home screen')).toBeTruthy()
     expect(AppManager.context).not.toBeNull()
   })
 

@@ -66,6 +66,10 @@ export class MeRouter implements IRouterProvider {
         titles: firstValue(q, 'titles'),
       }),
     )
+    router.define(MeRouter.meActivity, () => lazyPage(() => import('./activity/MeActivityPage'), {}))
+    router.define(MeRouter.meActivityDetail, q =>
+      lazyPage(() => import('./activity/MeActivityDetailPage'), { activityId: firstValue(q, 'activityId') ?? '' }),
+    )
     router.define(MeRouter.medicalReport, () => lazyPage(() => import('./medical_report/MedicalReportPage'), {}))
     router.define(MeRouter.researchPlan, () => lazyPage(() => import('./research_plan/ResearchPlanPage'), {}))
     router.define(MeRouter.researchRecords, () => lazyPage(() => import('./research_records/ResearchRecordsPage'), {}))
