@@ -1,13 +1,11 @@
 // Steps of the ordering and payment journeys.
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
-import { push, topScreen } from './helpers'
-
-type Nav = { stack(): string[] }
+import { push, stack, topScreen } from './helpers'
 
 /** The routes on the stack, bottom first, as their paths with queries. */
-export function routeStack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.stack())
+export async function routeStack(page: Page): Promise<string[]> {
+  return (await stack(page)) ?? []
 }
 
 /** Waits until the screen on top is the route `path` (with its query). */

@@ -58,7 +58,8 @@ test.describe('a list screen that needs a login', () => {
       expect(standIn.hits(`GET ${LIST_PATH}`)).toBe(1)
 
       await screen(page).getByText('再试一次').click()
-      await expectOrders(page, allOrders)
+      // The first page of them: the list asks for 20 at a time.
+      await expectOrders(page, allOrders.slice(0, 20))
       await expect(screen(page).getByText('系统异常')).toHaveCount(0)
       expect(standIn.hits(`GET ${LIST_PATH}`)).toBe(2)
     })

@@ -43,6 +43,22 @@ for (const [name, inside] of Object.entries(shapes)) {
   }
 }
 
+// The order screens: the small placeholder of order pictures, and the card mark of a refund record (2x).
+write(
+  'public/assets/images/public/small_default.png',
+  png(120, 120, (x, y) => (Math.hypot(x - 60, y - 60) < 18 ? [...hex('#D8DEE3'), 255] : [...hex('#F2F4F6'), 255])),
+)
+write(
+  'public/assets/images/payment/credit_card_transfer.png',
+  png(60, 60, (x, y) => {
+    const inCard = x >= 6 && x < 54 && y >= 14 && y < 46
+    if (!inCard) return [0, 0, 0, 0]
+    if (y >= 21 && y < 27) return [...hex('#0B7A8C'), 255]
+    if (y >= 36 && y < 40 && x >= 12 && x < 30) return [255, 255, 255, 255]
+    return [...hex('#F6AD55'), 255]
+  }),
+)
+
 // The stand-in file server: the share thumbnail, the fixture user's avatar, and every picture and
 // document the fixture names.
 write('server/assets/files/public/share_logo.png', card(120, 120, '#1CC5DD', '#0B7A8C'))
@@ -116,4 +132,47 @@ for (const path of [...named].sort()) {
   const [top, bottom] = palettes[hash(path) % palettes.length]!
   const wide = /_home|carousel|article/.test(path)
   write(file, wide ? card(375, 200, top, bottom) : card(160, 160, top, bottom))
+}
+
+// The sample kit: one process picture per kit step (the step reached in the accent colour), the scan
+// button and the small product placeholder.
+const kitSteps = ['MailCollector', 'Sample100', 'MailSample120', 'ReceiveSample130']
+kitSteps.forEach((name, reached) => {
+  const [accent, grey] = [hex('#1CC5DD'), hex('#D6D6D6')]
+  write(
+    `public/assets/images/me/sample/${name}.png`,
+    png(690, 120, (x, y) => {
+      const step = Math.min(3, Math.floor(x / (690 / 4)))
+      const cx = (step + 0.5) * (690 / 4)
+      const colour = step <= reached ? accent : grey
+      if (Math.hypot(x - cx, y - 60) < 26) return [...colour, 255]
+      if (Math.abs(y - 60) <= 2 && x > 690 / 8 && x < (690 * 7) / 8) return [...(x < cx ? colour : grey), 255]
+      return [0, 0, 0, 0]
+    }),
+  )
+})
+write(
+  'public/assets/images/public/scan-icon.png',
+  png(40, 40, (x, y) => {
+    const corner = (x < 12 || x > 27) && (y < 12 || y > 27) && (x < 4 || x > 35 || y < 4 || y > 35)
+    const line = y >= 19 && y <= 21 && x >= 6 && x <= 33
+    return corner || line ? [...hex('#1CC5DD'), 255] : [0, 0, 0, 0]
+  }),
+)
+write(
+  'public/assets/images/public/small_default.png',
+  png(80, 80, () => [...hex('#EEEEEE'), 255]),
+)
+// The product card's placeholder, the static product page's row picture and its five banners.
+write('public/assets/images/public/product_default.png', card(345, 130, '#E8EDF1', '#D6DEE4'))
+write('public/assets/images/home/home_menu1.png', card(80, 80, '#1CC5DD', '#0B7A8C'))
+for (const [i, name] of [
+  '1144179437542182912',
+  '1144179224748363776',
+  '1144178523720781824',
+  '1144178800091860992',
+  '1144179005398847488',
+].entries()) {
+  const [top, bottom] = palettes[i % palettes.length]!
+  write(`server/assets/files/web/2019-06-27/${name}.png`, card(375, 250, top, bottom))
 }

@@ -9,6 +9,7 @@ import { type Fault, FaultTable } from './faults'
 import { createFixture, type Fixture } from './fixture/index'
 import { settlePayment } from './routes/catalogue'
 import { routeModules } from './routes/index'
+import { type RefundReview, reviewRefund } from './routes/refundReview'
 
 /** Thrown by a handler to answer with an HTTP status and an envelope. */
 export class HttpError extends Error {
@@ -36,6 +37,8 @@ export interface Shared {
   tokenTtlSeconds: number
   /** Prints a development note on the console (SMS codes, for example) unless the server is quiet. */
   note(message: string): void
+  /** The server's present moment: the real clock, or a fixed one that tests set. */
+  now(): Date
 }
 
 /** Answers the id of the logged-in user of the request, or fails it with HTTP 401 as the real server does. */
@@ -63,6 +66,11 @@ export interface StandInOptions {
   quiet?: boolean
   /** Extra orders of the fixture user, for the benchmark's long list; none by default. */
   bulkOrders?: number
+  /**
+   * A fixed present moment for tests (a local date-time text such as "2026-12-28 12:30:00", or a Date):
+   * the fixture's days and the bookable slots are counted from it. Absent: the real clock.
+   */
+  now?: string | Date
 }
 
 export interface StandIn {
@@ -110,10 +118,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let api = new Router()
   let shared: Shared
 
-  const build = () => {
+  const build = (fixedNow = options.now) => {
+    const fixed = fixedNow === undefined ? undefined : toDate(fixedNow)
+    const now = () => (fixed ? new Date(fixed.getTime()) : new Date())
     shared = {
+      now,
       sessions: new Map(),
-      fixture: createFixture({ bulkOrders: options.bulkOrders }),
+      fixture: createFixture(now(), { bulkOrders: options.bulkOrders }),
       tokenTtlSeconds: options.tokenTtlSeconds ?? 7200,
       note: message => {
         if (!options.quiet) console.log(`[stand-in] ${message}`)
@@ -203,6 +214,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case '/__control/reset':
         build()
         return { code: 2000, msg: 'reset', data: null }
+      case '/__control/clock': {
+        // A new present moment means a new fixture counted from it; sessions go with the old one.
+        const now = typeof body?.now === 'string' && body.now !== '' ? body.now : undefined
+        if (now !== undefined && Number.isNaN(toDate(now).getTime())) return fail(400, '时间格式不正确')
+        build(now)
+        return { code: 2000, msg: 'clock set', data: null }
+      }
       case '/__control/faults':
         faults.add(body as unknown as Fault)
         return { code: 2000, msg: 'fault set', data: null }
@@ -215,6 +233,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case '/__control/settle-payment': {
         const settled = settlePayment(shared, String(body?.tradeNum ?? ''))
         return { code: settled.code, msg: settled.msg, data: null }
+      }
+      case '/__control/review-refund': {
+        const reviewed = reviewRefund(shared, (body ?? {}) as unknown as RefundReview)
+        return { code: reviewed.code, msg: reviewed.msg, data: null }
       }
       case '/__control/hits':
         return { code: 2000, msg: 'hits', data: Object.fromEntries(hits) }
@@ -268,13 +290,22 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     url: `http://${host}:${port}`,
     port,
     hits: key => hits.get(key) ?? 0,
-    reset: build,
+    reset: () => build(),
     close: () =>
       new Promise<void>(done => {
         server.closeAllConnections()
         server.close(() => done())
       }),
   }
+}
+
+/** "2026-12-28 12:30:00" (or with a "T") is read as the server's local time, as the fixture writes its dates. */
+function toDate(value: string | Date): Date {
+  if (value instanceof Date) return value
+  const m = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d)(?::(\d\d))?$/.exec(value.trim())
+  if (!m) return new Date(value)
+  const [, y, mo, d, h, mi, s = '0'] = m
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
 }
 
 /** Answers true when the fault has answered the request itself. */

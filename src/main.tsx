@@ -45,7 +45,7 @@ async function choosePlatform(): Promise<Platform> {
   const web = createWebPlatform()
   if (!Capacitor.isNativePlatform()) return servedByStandIn() ? withStandInPayments(web) : web
   // Each phone form is its own chunk: a browser start loads none of them.
-  const [prefs, systemUi, packageInfo, share, clipboard, fileSystem, urlLauncher, fileOpener, webView] =
+  const [prefs, systemUi, packageInfo, share, clipboard, fileSystem, urlLauncher, fileOpener, webView, scanner] =
     await Promise.all([
       import('./platform/preferences/capacitorPreferenceStore'),
       import('./platform/systemUi/capacitorSystemUi'),
@@ -56,6 +56,7 @@ async function choosePlatform(): Promise<Platform> {
       import('./platform/urlLauncher/capacitorUrlLauncher'),
       import('./platform/fileOpener/capacitorFileOpener'),
       import('./platform/webView/capacitorWebView'),
+      import('./platform/scanner/capacitorScanner'),
     ])
   return {
     ...web,
@@ -68,6 +69,7 @@ async function choosePlatform(): Promise<Platform> {
     urlLauncher: urlLauncher.createCapacitorUrlLauncher(),
     fileOpener: fileOpener.createCapacitorFileOpener(),
     webView: webView.createCapacitorWebView(),
+    scanner: scanner.createCapacitorScanner(),
   }
 }
 

@@ -56,7 +56,7 @@ export function orderView(o: Order) {
     amountPaidFormat: moneyText(o.amountPaid),
     couponsAmountFormat: moneyText(o.couponsAmount),
     orderAmountFormat: moneyText(o.orderAmount),
-    preferentialAmount: new Big(0),
+    preferentialAmount: o.preferentialAmount ?? new Big(0),
     orderCode: o.orderNum,
     orderDateFormat: o.orderDate,
     orderStatusText: ORDER_STATUS_TEXT[o.orderStatus] ?? '其他',
@@ -325,7 +325,8 @@ export const catalogueRoutes: RouteModule = (api, shared) => {
     return reply(
       shared.fixture.orders.refunds
         .filter(r => r._userId === userId && r.orderId === orderId)
-        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+        // Newest first; two requests of the same second by the order they came in.
+        .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
         .map(refundView),
     )
   })

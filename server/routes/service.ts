@@ -138,12 +138,17 @@ function bookingsAt(shared: Shared, slotId: number, date: string): number {
   ).length
 }
 
-function calendar(shared: Shared, station: Station, now = new Date()) {
+function calendar(shared: Shared, station: Station, now = shared.now()) {
   const days = []
   for (let i = 0; i < BOOKABLE_DAYS; i++) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
     const date = dayOf(formatDateTime(day))
     const open = station.weekdays.includes(weekdayOf(day))
+    if (open && station.unpublishedDays?.includes(i)) {
+      const unpublished = () => ({ timeSlots: [], canAppointment: 1 })
+      days.push({ appointmentDate: date, morningTimes: unpublished(), afternoonTimes: unpublished() })
+      continue
+    }
     const half = (amPm: 1 | 2) => {
       const timeSlots = station.slots
         .filter(slot => slot.amPm === amPm)
@@ -287,12 +292,12 @@ export const serviceRoutes: RouteModule = (api, shared) => {
       t => t.id === slotId,
     )
     if (offered?.canAppointment !== 1) return refuse('该时段不可预约，请选择其他时段')
-    if (`${date} ${slot.timeEnd}:00` <= formatDateTime(new Date())) return refuse('该时段已结束，请选择其他时段')
+    if (`${date} ${slot.timeEnd}:00` <= formatDateTime(shared.now())) return refuse('该时段已结束，请选择其他时段')
     const id = shared.fixture.nextId()
     const appointment: Appointment = {
       _userId: userId,
       id,
-      createTime: formatDateTime(new Date()),
+      createTime: formatDateTime(shared.now()),
       orderId: order.orderId,
       hospitalTimeId: slot.id,
       businessOrderId: order.id,
@@ -366,7 +371,7 @@ export const serviceRoutes: RouteModule = (api, shared) => {
     if (!kit || kit.batch !== int(field(b, 'batch'))) return refuse('样本信息不正确')
     const expressNum = (text(field(b, 'expressNum')) ?? '').trim()
     if (!expressNum) return refuse('请输入快递单号')
-    const now = formatDateTime(new Date())
+    const now = formatDateTime(shared.now())
     const mailer = text(field(b, 'mailer')) ?? order.customerFullName
     const express = text(field(b, 'express')) ?? '顺丰速运'
     service().mails.push({

@@ -6,8 +6,8 @@ import { listOf, one } from './service_call'
 /** The sampling-appointment records of a service order. */
 export class SapmleAppointmentApi {
   static async getSapmleAppointmentRecord(
-    businessOrderId: number,
-    businessType: number,
+    businessOrderId: number | null,
+    businessType: number | null,
   ): Promise<ResponseData<SapmleAppointmentModel[]>> {
     return listOf(
       await client.get('/sapmle_appointment_record/get_by_business_orderid', {

@@ -33,6 +33,7 @@ import { SampleApi } from './SampleApi'
 import { SapmleAppointmentApi } from './SapmleAppointmentApi'
 import { ServiceOrderApi } from './ServiceOrderApi'
 import { UserApi } from './UserApi'
+import { upload } from './upload_api'
 import { WxPayApi } from './WxPayApi'
 
 let standIn: StandIn
@@ -278,25 +279,73 @@ describe('orders and payments', () => {
 
   it('counts the orders per tab', async () => {
     expect(await dataOf(OrderApi.getOrderCountByStatus())).toEqual({
-      total: 8,
+      total: 32,
       noPay: 2,
-      paid: 2,
-      cancel: 2,
+      paid: 3,
+      cancel: 25,
       refund: 2,
     })
     expect((await dataOf(OrderApi.getOrderPage({ status: 4 }))).records!.map(o => o.orderStatus)).toEqual([60, 70])
+  })
+
+  it('pages a tab of more than 20 orders', async () => {
+    const first = await dataOf(OrderApi.getOrderPage({ status: 3 }))
+    const second = await dataOf(OrderApi.getOrderPage({ status: 3, pageNumber: 2 }))
+    expect([first.records!.length, first.total, second.records!.length]).toEqual([20, 25, 5])
+    const ids = [...first.records!, ...second.records!].map(o => o.id)
+    expect(new Set(ids).size).toBe(25)
+  })
+
+  it('takes a promotion off what is owed', async () => {
+    expect(await dataOf(OrderApi.getOrderDetailPage(1009))).toMatchObject({
+      orderAmount: 2680,
+      preferentialAmount: 12.5,
+      amountPaid: 2667.5,
+      amountPayable: 0,
+      canRefund: 1,
+    })
+  })
+
+  it('moves a refund request on through the review route, which only a test process may call', async () => {
+    const review = (body: object, headers: Record<string, string> = {}) =>
+      fetch(`${standIn.url}/__control/review-refund`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      }).then(r => r.json())
+    const statusOf = async () => (await dataOf(OrderApi.getOrderDetailPage(1009)))?.orderStatus
+    const records = () => dataOf(RefundRecordApi.getRefundRecordByOrderId(1009))
+
+    await dataOf(RefundRecordApi.saveRefund(1009, '孩子暂时不需要做检测了'))
+    expect(await review({ orderId: 1009, approve: true }, { origin: 'http://127.0.0.1:5173' })).toMatchObject({
+      code: 403,
+    })
+    expect((await records()).map(r => r.status)).toEqual([0])
+
+    expect(await review({ orderId: 1009, approve: false, reason: '样本已寄出' })).toMatchObject({ code: 2000 })
+    expect([await statusOf(), (await records()).map(r => r.status)]).toEqual([20, [-1]])
+
+    await dataOf(RefundRecordApi.saveRefund(1009, '孩子暂时不需要做检测了'))
+    expect(await review({ orderId: 1009, approve: true })).toMatchObject({ code: 2000 })
+    expect([await statusOf(), (await records()).map(r => r.status)]).toEqual([70, [1, -1]])
+    expect(await review({ refundId: (await records())[0]!.id, approve: false })).toMatchObject({ code: 5002 })
   })
 })
 
 describe('personal centre', () => {
   it('saves, edits and removes a contact, but never the own record', async () => {
-    const saved = (await dataOf(
-      ContactApi.saveContact(null, '王芳', 0, '1988-03-04', '13911112222', null, null, null, null, null),
-    )) as { id: number }
-    expect((await dataOf(ContactApi.getAllCustomer())).map(c => c.fullName)).toContain('王芳')
-    await dataOf(ContactApi.saveContact(saved.id, '王芳芳', 0, '1988-03-04', '13911112222', 10, 'X1', null, null, null))
+    const byName = async (name: string) => (await dataOf(ContactApi.getAllCustomer())).find(c => c.fullName === name)
+    expect(
+      await dataOf(ContactApi.saveContact(null, '王芳', 0, '1988-03-04', '13911112222', null, null, null, null, null)),
+    ).toBe(true)
+    const saved = (await byName('王芳'))!
+    expect(
+      await dataOf(
+        ContactApi.saveContact(saved.id, '王芳芳', 0, '1988-03-04', '13911112222', 10, 'X1', null, null, null),
+      ),
+    ).toBe(true)
     expect(await dataOf(ContactApi.getCustomerInfo(saved.id))).toMatchObject({ fullName: '王芳芳', idType: 10 })
-    expect(await dataOf(ContactApi.removeCustomer(saved.id))).toBe(true)
+    expect(await dataOf(ContactApi.removeCustomer(saved.id!))).toBe(true)
     expect(await dataOf(ContactApi.getAllCustomer())).toHaveLength(3)
     await expect(ContactApi.removeCustomer(101)).rejects.toMatchObject({ msg: '不能删除本人信息' })
   })
@@ -308,9 +357,9 @@ describe('personal centre', () => {
   })
 
   it('activates a coupon by its code once', async () => {
-    expect(await dataOf(CouponsCardApi.activation('LYCASH300'))).toBe(true)
+    expect(await dataOf(CouponsCardApi.activation('LYC300'))).toBe(true)
     expect((await dataOf(CouponsCardApi.getCouponsCardPage({ useStatus: 30 }))).records!.map(c => c.id)).toContain(302)
-    await expect(CouponsCardApi.activation('LYCASH300')).rejects.toMatchObject({ msg: '该卡券已被激活' })
+    await expect(CouponsCardApi.activation('LYC300')).rejects.toMatchObject({ msg: '该卡券已被激活' })
     await expect(CouponsCardApi.activation('NOSUCH')).rejects.toMatchObject({ msg: '激活码无效' })
   })
 
@@ -318,6 +367,19 @@ describe('personal centre', () => {
     expect(await dataOf(CouponsCardApi.cardCount(1))).toEqual({ notUsedCount: 2 })
     expect(await dataOf(CouponsCardApi.cardCount(2))).toEqual({ notUsedCount: 2 })
     expect(await dataOf(CouponsCardApi.cardCount(6))).toEqual({ notUsedCount: 1 })
+  })
+
+  it('stores an uploaded picture and serves it at the address it answers, but refuses what is not one', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+    const address = String(await dataOf(upload({ path: '/pics/a.png', content: png, contentType: 'image/png' })))
+    const served = await fetch(address)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png)
+    // A page saved as ".png" is still a page.
+    const page = new TextEncoder().encode('<script>alert(1)</script>')
+    await expect(upload({ path: '/pics/b.png', content: page, contentType: 'image/png' })).rejects.toMatchObject({
+      msg: '只能上传图片',
+    })
   })
 
   it('marks a message read when it is opened', async () => {

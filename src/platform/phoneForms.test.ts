@@ -102,11 +102,34 @@ vi.mock('@capacitor/share', () => ({
   },
 }))
 
+let phone = 'android'
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => phone } }))
+
+const scanner = {
+  moduleAvailable: true,
+  camera: 'granted',
+  outcome: (): unknown => ({ barcodes: [{ rawValue: 'SN-2026-0001' }] }),
+}
+vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
+  BarcodeScanner: {
+    isSupported: async () => ({ supported: true }),
+    isGoogleBarcodeScannerModuleAvailable: async () => ({ available: scanner.moduleAvailable }),
+    installGoogleBarcodeScannerModule: async () => record('scanner', 'install'),
+    requestPermissions: async () => ({ camera: scanner.camera }),
+    scan: async () => {
+      const outcome = scanner.outcome()
+      if (outcome instanceof Error) throw outcome
+      return outcome
+    },
+  },
+}))
+
 const { createCapacitorFileSystem, nativeLocation } = await import('./fileSystem/capacitorFileSystem')
 const { createCapacitorFileOpener } = await import('./fileOpener/capacitorFileOpener')
 const { createCapacitorUrlLauncher } = await import('./urlLauncher/capacitorUrlLauncher')
 const { createCapacitorClipboard } = await import('./clipboard/capacitorClipboard')
 const { createCapacitorShare } = await import('./share/capacitorShare')
+const { createCapacitorScanner } = await import('./scanner/capacitorScanner')
 
 beforeEach(() => {
   files.clear()
@@ -191,5 +214,29 @@ describe('phone clipboard and share', () => {
   it('shares a text and takes a dismissed sheet quietly', async () => {
     await expect(createCapacitorShare().shareText('看看这个')).resolves.toBeUndefined()
     expect(calls).toEqual([{ plugin: 'share', method: 'share', args: { text: '看看这个' } }])
+  })
+})
+
+describe('phone scanner', () => {
+  const code = () => ({ barcodes: [{ rawValue: 'SN-2026-0001' }] })
+  it.each<[string, string, string, () => unknown, unknown]>([
+    ['a code', 'android', 'granted', code, { kind: 'code', text: 'SN-2026-0001' }],
+    ['the reader closed without a code', 'android', 'granted', () => ({ barcodes: [] }), { kind: 'cancelled' }],
+    ['a cancel', 'ios', 'granted', () => new Error('scan canceled.'), { kind: 'cancelled' }],
+    ['a failure', 'android', 'granted', () => new Error('camera busy'), { kind: 'failed', reason: 'camera busy' }],
+    ['a refused camera on iOS', 'ios', 'denied', code, { kind: 'denied' }],
+  ])('answers %s', async (_, system, camera, outcome, result) => {
+    phone = system
+    scanner.camera = camera
+    scanner.outcome = outcome
+    expect(await createCapacitorScanner().scan()).toEqual(result)
+  })
+
+  it("installs Google's scanner module on Android when it is missing", async () => {
+    phone = 'android'
+    scanner.moduleAvailable = false
+    await createCapacitorScanner().scan()
+    expect(calls).toContainEqual({ plugin: 'scanner', method: 'install', args: undefined })
+    scanner.moduleAvailable = true
   })
 })

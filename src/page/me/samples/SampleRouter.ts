@@ -1,6 +1,13 @@
 import type { IRouterProvider } from '../../../routers/IRouterProvider'
-import type { Router } from '../../../routers/Router'
+import type { RouteParams, Router } from '../../../routers/Router'
+import { lazyPage, requiredInt } from '../../../routers/routeHelpers'
 import { SamplePaths } from './SamplePaths'
+
+// The kit screens cannot do without their order: a missing or unreadable id gives the not-found view.
+const kitOf = (params: RouteParams) => ({
+  orderId: requiredInt(params, 'orderId'),
+  businessType: requiredInt(params, 'businessType'),
+})
 
 export class SampleRouter implements IRouterProvider {
   static setUndeliverd = SamplePaths.setUndeliverd
@@ -8,6 +15,10 @@ export class SampleRouter implements IRouterProvider {
   static sampleDeliverd = SamplePaths.sampleDeliverd
   static sampleDeliver = SamplePaths.sampleDeliver
 
-  // The screens are defined here as they land, in the order of the paths above.
-  initRouter(_router: Router): void {}
+  initRouter(router: Router): void {
+    router.define(SampleRouter.setUndeliverd, params => lazyPage(() => import('./SetUndeliverdPage'), kitOf(params)))
+    router.define(SampleRouter.setSigned, params => lazyPage(() => import('./SetSignedPage'), kitOf(params)))
+    router.define(SampleRouter.sampleDeliverd, params => lazyPage(() => import('./SampleDeliveredPage'), kitOf(params)))
+    router.define(SampleRouter.sampleDeliver, params => lazyPage(() => import('./SampleDeliverPage'), kitOf(params)))
+  }
 }

@@ -1,0 +1,31 @@
+import { OrderApi } from '../../api/OrderApi'
+import type { OrderModel } from '../../model/OrderModel'
+import { ListViewModel } from '../../provider/view/ListViewModel'
+
+/** One status list of the customer's orders, 20 to a page; no status lists them all. */
+export class OrderPageProvider extends ListViewModel<OrderModel> {
+  readonly #status: number | null
+
+  constructor(status: number | null) {
+    super()
+    this.#status = status
+  }
+
+  get status(): number | null {
+    return this.#status
+  }
+
+  override get future() {
+    return () => OrderApi.getOrderPage({ pageNumber: this.page, status: this.#status })
+  }
+
+  /** Page 1 again; settles when the answer is in, so the list's header can stay until then. */
+  refresh(): Promise<void> {
+    return this._refresh()
+  }
+
+  /** The next page; settles when it is in (or was not needed). */
+  loadMore(): Promise<void> {
+    return this._load()
+  }
+}
