@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react'
-import { type RouteParams, RouteQueryError } from './Router'
+import { type RouteParams, RouteQueryError, type Router } from './Router'
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>
 
@@ -10,8 +10,29 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>
 type AnyScreen = LazyExoticComponent<ComponentType<any>>
 const lazyScreens = new Map<string, AnyScreen>()
 
+/** While true, building a route starts loading its screen's chunk (see `prefetchScreens`). */
+let prefetching = false
+
+/**
+ * Starts loading the chunks of the screens that these route names open, without showing them, so that
+ * their first visit does not wait for the network. A name whose query its handler refuses loads nothing.
+ */
+export function prefetchScreens(router: Router, names: readonly string[]): void {
+  for (const name of names) {
+    prefetching = true
+    try {
+      router.match(name).build()
+    } catch {
+      // nothing to load for this one
+    } finally {
+      prefetching = false
+    }
+  }
+}
+
 /** The screen of a route, loaded with its own chunk the first time it is shown. */
 export function lazyPage<P extends object>(loader: Loader<P>, props: P): ReactNode {
+  if (prefetching) loader().catch(() => undefined)
   const key = loader.toString()
   const cacheable = !key.includes('${')
   let screen = cacheable ? lazyScreens.get(key) : undefined

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppManager } from '../manager/AppManager'
 import { AppNavigator } from '../routers/AppNavigator'
 import { NavigatorState } from '../routers/NavigatorState'
@@ -10,6 +10,9 @@ import { webPageShareModel } from '../widget/dialog/WebPageShareModel'
 import { DialogUtil, showElasticDialog } from './DialogUtil'
 
 let nav: NavigatorState
+
+// The views that load on first use are loaded first here, as the app does at idle after its first screen.
+beforeAll(() => DialogUtil.preloadViews())
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,20 +1,36 @@
-import { DatePicker } from 'antd-mobile'
-import { type ComponentType, type ReactNode, useRef, useState } from 'react'
+import type { ComponentType, ReactNode } from 'react'
 import { AppManager } from '../manager/AppManager'
 import type { TypeModel } from '../model/public/TypeModel'
 import type { TypeModelForReport } from '../model/public/TypeModelForReport'
 import type { TimeSlots } from '../model/TimeSlots'
 import type { StackEntry } from '../routers/NavigatorState'
-import { ScreenContext, type UiContext, useRoutePhase } from '../routers/UiContext'
+import { ScreenContext, type UiContext } from '../routers/UiContext'
 import { BaseDialog } from '../widget/dialog/BaseDialog'
 import type { WebPageShareModel } from '../widget/dialog/WebPageShareModel'
-import { WidgetAgreementDialog } from '../widget/dialog/WidgetAgreementDialog'
 import { WidgetAppointTimeDialog } from '../widget/dialog/WidgetAppointTimeDialog'
 import { WidgetShareDialog } from '../widget/dialog/WidgetShareDialog'
 import { WidgetTypeDialog } from '../widget/dialog/WidgetTypeDialog'
 import { WidgetTypeDialogForReport } from '../widget/dialog/WidgetTypeDialogForReport'
 
 type Close = () => void
+
+/**
+ * A view that stays out of the first chunk: fetched on first use (or by `DialogUtil.preloadViews` at idle),
+ * and used at once from then on.
+ */
+function preloadable<M>(load: () => Promise<M>) {
+  let loaded: M | undefined
+  return {
+    get: () => loaded,
+    load: async () => {
+      loaded ??= await load()
+      return loaded
+    },
+  }
+}
+
+const datePicker = preloadable(() => import('./DatePickerEntry'))
+const agreementDialog = preloadable(() => import('../widget/dialog/WidgetAgreementDialog'))
 
 export interface ElasticDialogOptions {
   /** The UI context to open on; nothing opens without one. */
@@ -105,6 +121,11 @@ export interface ShowPickerDateOptions {
 export class DialogUtil {
   static isShowDialog = false
 
+  /** Fetches the views kept out of the first chunk (the date picker, the agreement dialog). */
+  static async preloadViews(): Promise<void> {
+    await Promise.all([datePicker.load(), agreementDialog.load()])
+  }
+
   static showDialogMsg({ title = '提示信息', msg, onPressed, barrierDismissible = false }: ShowDialogMsgOptions): void {
     DialogUtil.#open('dialog', barrierDismissible, close => (
       <BaseDialog
@@ -151,6 +172,15 @@ export class DialogUtil {
     onPressed,
     barrierDismissible = false,
   }: ShowAgreementOptions): void {
+    const loaded = agreementDialog.get()
+    if (!loaded) {
+      agreementDialog.load().then(
+        () => DialogUtil.showAgreementDialog({ title, url, onCancel, onPressed, barrierDismissible }),
+        error => console.warn('agreement dialog could not load', error),
+      )
+      return
+    }
+    const { WidgetAgreementDialog } = loaded
     DialogUtil.#open('dialog', barrierDismissible, close => (
       <WidgetAgreementDialog
         title={title}
@@ -180,6 +210,7 @@ export class DialogUtil {
     const first = options.firstDate ?? new Date(1800, 0, 1)
     const last = options.lastDate ?? now
     const initial = options.initialDate ?? now
+    const { DatePickerEntry } = datePicker.get() ?? (await datePicker.load())
     const chosen = await DialogUtil.showPicker<Date>(done => (
       <DatePickerEntry
         mode={options.initialDatePickerMode ?? 'day'}
@@ -255,50 +286,4 @@ export class DialogUtil {
       onRemoved: onClosed,
     })
   }
-}
-
-/**
- * The picker; in the year mode it asks for the year first and then for the day within it, as a calendar
- * picker opened on its year grid would.
- */
-function DatePickerEntry(props: {
-  mode: 'day' | 'year'
-  initial: Date
-  first: Date
-  last: Date
-  onDone: (date: Date | null) => void
-}) {
-  const phase = useRoutePhase()
-  const [mode, setMode] = useState(props.mode)
-  const [value, setValue] = useState(() => clamp(props.initial, props.first, props.last))
-  // The wheel reports its close after the confirm; the close that ends the year step is not the user's.
-  const yearChosen = useRef(false)
-  return (
-    <DatePicker
-      key={mode}
-      visible={phase === 'entering' || phase === 'shown'}
-      defaultValue={value}
-      min={props.first}
-      max={props.last}
-      precision={mode}
-      onConfirm={date => {
-        if (mode === 'day') return props.onDone(date)
-        yearChosen.current = true
-        const inYear = new Date(value)
-        inYear.setFullYear(date.getFullYear())
-        setValue(clamp(inYear, props.first, props.last))
-        setMode('day')
-      }}
-      onClose={() => {
-        if (yearChosen.current) yearChosen.current = false
-        else props.onDone(null)
-      }}
-    />
-  )
-}
-
-function clamp(date: Date, min: Date, max: Date): Date {
-  if (date < min) return min
-  if (date > max) return max
-  return date
 }

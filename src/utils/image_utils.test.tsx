@@ -75,6 +75,7 @@ describe('loadNetworkImage', () => {
   it('shows a spinner while loading when asked', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'))
     const { container } = render(loadNetworkImage('https://cdn.test/a.png', { animation: true }))
-    expect(container.querySelector('.adm-spin-loading')).not.toBeNull()
+    // The spinner has a chunk of its own, drawn once it has loaded.
+    await vi.waitFor(() => expect(container.querySelector('.adm-spin-loading')).not.toBeNull())
   })
 })

@@ -1,10 +1,10 @@
 // The one way the app shows pictures: assets by short name, and server pictures through a cache
 // kept in the temporary directory (which the settings screen measures and clears).
-import { SpinLoading } from 'antd-mobile'
 import { LRUCache } from 'lru-cache'
 import { type CSSProperties, type ReactElement, useEffect, useState } from 'react'
 import { config } from '../config/config'
 import { hasPlatform, platform } from '../platform/index'
+import { Spinner } from '../widget/ui/Spinner'
 import { joinUrl } from './url'
 
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down'
@@ -158,7 +158,7 @@ function CachedNetworkImage({
         <div
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <SpinLoading style={{ '--size': '20px' } as CSSProperties} />
+          <Spinner size={20} />
         </div>
       ) : null}
     </div>

@@ -2,8 +2,9 @@ import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 
 import { ErrorBoundary } from '../../common/ErrorView'
 import { AppManager } from '../../manager/AppManager'
 import { useListenable } from '../../provider/ChangeNotifier'
+import { Routes } from '../../routers/Routes'
 import { useUiContext } from '../../routers/UiContext'
-import { firstScreenShown } from '../../utils/afterFirstScreen'
+import { afterFirstScreen, firstScreenShown } from '../../utils/afterFirstScreen'
 import { StatusBarActive } from '../../utils/status_bar'
 import { BottomTabs, tabs } from './BottomTabs'
 import { PageController } from './PageController'
@@ -43,6 +44,17 @@ function TabPlaceholder({ title }: { title: string }) {
   )
 }
 
+// The first tab is the one shown after the start pause: it is fetched as soon as this page's chunk is.
+tabModules[tabScreens[0].path]?.().catch(() => undefined)
+
+/** The other tabs and the screens most opened from them, fetched when the first screen is up. */
+function prefetchNextScreens(): void {
+  afterFirstScreen(() => {
+    for (const screen of tabScreens) tabModules[screen.path]?.().catch(() => undefined)
+    Routes.prefetchCommonScreens()
+  })
+}
+
 const tabComponents: ComponentType[] = tabScreens.map((screen, index) => {
   const load = tabModules[screen.path]
   const title = tabs[index]!.label
@@ -68,7 +80,10 @@ export function MainPage({ selectedIndex }: MainPageProps) {
   })
   const [currentIndex, setCurrentIndex] = useState(pageController.page)
   // What waited for the first screen (the stored replies' database, the next screens' chunks) may start.
-  useEffect(() => firstScreenShown(), [])
+  useEffect(() => {
+    firstScreenShown()
+    prefetchNextScreens()
+  }, [])
   useListenable(pageController)
   const page = pageController.page
   // The pages shown so far; adding the shown one while drawing is idempotent, so no extra pass is needed.

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppManager } from '../../manager/AppManager'
 import type { FakeCrashReport } from '../../platform/crashReport/fakeCrashReport'
 import { createFakePlatform } from '../../platform/fake'
@@ -31,6 +31,9 @@ async function elapse(ms: number) {
 
 const guide = () => screen.getByTestId('guide')
 const guideImage = (n: number) => screen.getByAltText(`引导页${n}`)
+
+// The guide's own chunk, loaded as the app loads it during the start pause.
+beforeAll(() => import('./SplashGuide'))
 
 beforeEach(() => {
   vi.useFakeTimers()

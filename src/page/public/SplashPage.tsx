@@ -1,13 +1,14 @@
-import { Swiper } from 'antd-mobile'
-import { type CSSProperties, useEffect, useState } from 'react'
+import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react'
 import { AppManager } from '../../manager/AppManager'
 import { screenUtil } from '../../package_index'
 import { platform } from '../../platform/index'
+import { Routes } from '../../routers/Routes'
 import { useUiContext } from '../../routers/UiContext'
 import { loadAssetImage } from '../../utils/image_utils'
 import { SpUtil } from '../../utils/SpUtil'
 
-const guideList = ['app_start_1', 'app_start_2', 'app_start_3'] as const
+// The guide (and its swiper) is fetched only on a first start, during the start pause.
+const SplashGuide = lazy(() => import('./SplashGuide'))
 export const SPLASH_PAUSE_MS = 2000
 
 const layer: CSSProperties = { position: 'absolute', inset: 0 }
@@ -22,11 +23,14 @@ export function SplashPage() {
   const ctx = useUiContext()
   // 0: the start image; 1: the guide
   const [status, setStatus] = useState<0 | 1>(0)
+  const [guideWanted, setGuideWanted] = useState(false)
   screenUtil.init()
 
   // Start-up runs once, for the context the splash page was first drawn in.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once
   useEffect(() => {
+    // The main page arrives while the start image shows, not after it.
+    Routes.prefetchMainPage()
     let timer: ReturnType<typeof setTimeout> | undefined
     let disposed = false
     const initAsync = () => {
@@ -34,6 +38,7 @@ export function SplashPage() {
       if (SpUtil.getBool('loginWelcone', { defValue: true })) {
         // Stored before the guide shows, so a start interrupted during the guide does not show it again.
         void SpUtil.putBool('loginWelcone', false)
+        setGuideWanted(true)
         setStatus(1)
       } else {
         AppManager.goHomePage()
@@ -45,6 +50,7 @@ export function SplashPage() {
     AppManager.initApp(ctx).then(
       () => {
         console.log('AppManager init success')
+        if (SpUtil.getBool('loginWelcone', { defValue: true })) setGuideWanted(true)
         initSplash()
       },
       error => {
@@ -65,25 +71,11 @@ export function SplashPage() {
         <img src={loadAssetImage('start_page')} alt="" style={cover} />
       </div>
       <div style={offstage(status === 1)} aria-hidden={status !== 1} data-testid="guide">
-        <Swiper
-          loop={false}
-          autoplay={false}
-          rubberband
-          indicator={false}
-          style={{ '--height': '100%', height: '100%' }}
-        >
-          {guideList.map((name, index) => (
-            <Swiper.Item key={name} style={{ height: '100%' }}>
-              <img
-                src={loadAssetImage(name)}
-                alt={`引导页${index + 1}`}
-                draggable={false}
-                style={cover}
-                onClick={index === guideList.length - 1 ? () => AppManager.goHomePage() : undefined}
-              />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        {guideWanted && (
+          <Suspense fallback={null}>
+            <SplashGuide />
+          </Suspense>
+        )}
       </div>
     </div>
   )
