@@ -3,16 +3,17 @@
 import { EntityFactory } from '../model/EntityFactory'
 import type { OAuthModel } from '../model/OAuthModel'
 import { RecordTypeError } from '../model/record'
-import { HttpClient } from '../network/client'
+import { loadClient } from '../network/client'
 import { Codes, Messages } from '../network/codes'
-import { requestTokenRefresh, tokenForm } from '../network/HttpClient'
+import { HttpClient, requestTokenRefresh, tokenForm } from '../network/HttpClient'
 import { ResponseData } from '../network/ResponseData'
 
 export async function loginBySMS(
   phone: string,
   code: string,
-  http: HttpClient = HttpClient.client,
+  given?: HttpClient,
 ): Promise<ResponseData<OAuthModel | null>> {
+  const http = given ?? (await loadClient())
   const reply = await http.tokenPost('/oauth/token', {
     data: tokenForm(http, { grant_type: 'password', phone_number: phone, password: code, auth_type: 'sms' }),
     options: { contentType: HttpClient.form, extra: { needLoading: true, needLoadingMsg: '正在登录...' } },
@@ -26,6 +27,6 @@ export async function loginBySMS(
   }
 }
 
-export function refreshToken(token: string, http: HttpClient = HttpClient.client): Promise<ResponseData> {
-  return requestTokenRefresh(http, token)
+export async function refreshToken(token: string, http?: HttpClient): Promise<ResponseData> {
+  return requestTokenRefresh(http ?? (await loadClient()), token)
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, OrderStatusChangeEvent } from '../event_bus/events'
-import { HttpClient } from '../network/client'
+import { HttpClient } from '../network/appClient'
 import type { FakeCrashReport } from '../platform/crashReport/fakeCrashReport'
 import { createFakePlatform } from '../platform/fake'
 import { installPlatform, platform } from '../platform/index'
@@ -109,7 +109,7 @@ describe('the account and navigation actions', () => {
     options.onPressed!()
     expect(['token', 'user-info', 'user-customer'].map(k => SpUtil.getObject(k))).toEqual([null, null, null])
     expect(updateUser).toHaveBeenCalledWith(null)
-    expect(forget).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(forget).toHaveBeenCalledOnce())
     expect(toast.mock.calls.map(c => c[0])).toEqual(toasts)
     expect(nav.stack.map(e => e.name)).toEqual(['/'])
   })

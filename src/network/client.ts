@@ -1,87 +1,29 @@
-// The process's HTTP client with the app's real modules behind it. Service classes use `client`.
-import { config } from '../config/config'
-import { OAuthModel } from '../model/OAuthModel'
-import type { FileWriter } from '../platform/fileSystem/FileSystem'
-import { platform } from '../platform/index'
-import { afterFirstScreen } from '../utils/afterFirstScreen'
-import { retry3 } from '../utils/retry_util'
-import { SpUtil } from '../utils/SpUtil'
-import { Toast } from '../utils/Toast'
-import type { Toaster } from './deps'
-import { type DownloadTarget, HttpClient } from './HttpClient'
-import { openDefaultReplyDatabase } from './store/workerReplyDatabase'
-import { createFetchTransport } from './transport/fetchTransport'
-import { createDefaultTransport } from './transport/xhrTransport'
+// The one client of the process, as the service classes use it. Its code (the step runner, the stored
+// replies, the transports) is a chunk of its own, loaded by the first call, so the first screen does
+// not wait for it. Every member used through `client` is a method that answers a promise.
+import type { HttpClient } from './HttpClient'
 
-const toaster: Toaster = {
-  showMsg: msg => Toast.showMsg(msg),
-  showLoadingToast: ({ loadingMsg }) => Toast.showLoadingToast({ loadingMsg }),
-}
-// Start-up tells the client who hears that the user is gone (the user manager): importing it here would
-// close a circle, since the user manager calls the services that call this client.
-let userHook: (user: null) => void = () => undefined
-export function setClientUserHook(hook: (user: null) => void): void {
-  userHook = hook
-}
-const updateUser = (user: null): void => userHook(user)
+export { setClientUserHook } from './clientHooks'
 
-// One open writer per file being downloaded: reopening the file for every chunk would copy all of
-// it each time in the browser's file system.
-const writers = new Map<string, FileWriter>()
-export const downloadTarget: DownloadTarget = {
-  create: async path => {
-    await writers.get(path)?.close()
-    writers.set(path, await platform().fileSystem.openWriter(path))
-  },
-  append: async (path, chunk) => {
-    const writer = writers.get(path)
-    if (!writer) throw new Error('download file was not created')
-    await writer.write(chunk)
-  },
-  finish: async path => {
-    const writer = writers.get(path)
-    writers.delete(path)
-    await writer?.close()
-  },
-  delete: path => platform().fileSystem.delete(path),
+let loading: Promise<typeof import('./appClient')> | undefined
+
+/** The real client (HttpClient.client), once its chunk has loaded. */
+export async function loadClient(): Promise<HttpClient> {
+  loading ??= import('./appClient')
+  return (await loading).HttpClient.client
 }
 
-const afterNextFrame = (task: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0))
-  else setTimeout(task, 0)
+/** Fetches the client's chunk ahead of its first call. */
+export function preloadClient(): void {
+  loadClient().catch(() => undefined)
 }
 
-HttpClient.installDefaults(() => ({
-  transport: createDefaultTransport(createFetchTransport()),
-  prefs: SpUtil,
-  toaster,
-  tokens: {
-    fromJson: json => OAuthModel.fromJson(json),
-    toJson: record => OAuthModel.toJson(record as OAuthModel),
-    isExpire: record => OAuthModel.isExpire(record as OAuthModel),
-  },
-  retry: retry3,
-  updateUser,
-  afterNextFrame,
-  now: () => Date.now(),
-  openReplyDatabase: openDefaultReplyDatabase,
-  // The worker, its wasm and the OPFS pool start once the first screen is up, never in its way.
-  whenFree: afterFirstScreen,
-  platformName: () => platform().device.os,
-  log: (message, error) => console.warn(`[network] ${message}`, error instanceof Error ? error.message : ''),
-  baseUrl: config.apiBaseUrl,
-  userAgent: config.userAgent,
-  clientSecret: config.oauthClientSecret,
-  downloadTarget,
-}))
-
-/** The one client of the process (the same instance as HttpClient.client), created on first use. */
 export const client: HttpClient = new Proxy({} as HttpClient, {
   get(_target, name) {
-    const real = HttpClient.client
-    const value = Reflect.get(real, name, real)
-    return typeof value === 'function' ? value.bind(real) : value
+    return async (...args: unknown[]) => {
+      const real = await loadClient()
+      const member = Reflect.get(real, name, real) as (...a: unknown[]) => unknown
+      return member.apply(real, args)
+    }
   },
 })
-
-export { HttpClient }

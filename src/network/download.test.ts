@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { upload } from '../api/upload_api'
 import { platform } from '../platform/index'
-import { downloadTarget } from './client'
+import { downloadTarget } from './appClient'
 import { HttpClient } from './HttpClient'
 import { fakeNetwork, ok } from './testing/fakeNetwork'
 import { CancelToken, type RequestFailure, TransportFailure, type TransportReply, type TransportRequest } from './types'
