@@ -5,6 +5,7 @@ import { useListenable } from '../../provider/ChangeNotifier'
 import { Routes } from '../../routers/Routes'
 import { useUiContext } from '../../routers/UiContext'
 import { afterFirstScreen, firstScreenShown } from '../../utils/afterFirstScreen'
+import { DialogUtil } from '../../utils/DialogUtil'
 import { StatusBarActive } from '../../utils/status_bar'
 import { BottomTabs, tabs } from './BottomTabs'
 import { PageController } from './PageController'
@@ -52,6 +53,7 @@ function prefetchNextScreens(): void {
   afterFirstScreen(() => {
     for (const screen of tabScreens) tabModules[screen.path]?.().catch(() => undefined)
     Routes.prefetchCommonScreens()
+    DialogUtil.preloadViews().catch(() => undefined)
   })
 }
 
