@@ -9,7 +9,7 @@ declare global {
   }
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__e2e!.stack())
+const stack = (page: Page) => page.evaluate(() => window.__e2e?.stack())
 const top = (page: Page) => page.locator('section.lv-nav-page[data-hidden="false"]').last()
 
 async function startAtHome(page: Page) {
