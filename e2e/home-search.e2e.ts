@@ -10,7 +10,7 @@ test('a column search finds an article, and clearing it brings the whole column 
 
   await column.getByRole('button', { name: '搜索文章' }).click()
   const search = topScreen(page)
-  await search.getByRole('textbox').fill('体检')
+  await search.getByPlaceholder('请输入资讯名称查询').fill('体检')
   await search.getByRole('button', { name: '搜索', exact: true }).click()
 
   await expect(topScreen(page).getByText('体检报告里的这些指标，你看懂了吗')).toBeVisible()
