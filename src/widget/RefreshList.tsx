@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react'
 import { chineseRefreshDefaults, refreshDefaults } from '../common/localization/refreshLocalizations'
 import type { ListViewModel } from '../provider/view/ListViewModel'
 import { noDataText } from '../provider/view/ViewWidget'
+import { WindowedRows } from './list/WindowedRows'
 import { WidgetNoData } from './ui/WidgetNoData'
 
 export type RefreshListProps = {
@@ -111,7 +112,7 @@ export function ListModelView<E>(props: {
       empty={!model.isFirstLoad && model.isEmpty ? <WidgetNoData msg={noDataText} /> : undefined}
       end={<div style={{ height: 15 }} />}
     >
-      {(model.list ?? []).map(props.item)}
+      <WindowedRows>{(model.list ?? []).map(props.item)}</WindowedRows>
     </RefreshList>
   )
 }

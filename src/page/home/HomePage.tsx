@@ -9,6 +9,7 @@ import type { UiContext } from '../../routers/UiContext'
 import { loadNetworkImage } from '../../utils/image_utils'
 import { PageAppBar } from '../../widget/bar/PageAppBar'
 import { MyGridMenu } from '../../widget/grid/MyGridMenu'
+import { WindowedRows } from '../../widget/list/WindowedRows'
 import { TrangleSwiperPaginationBuilders } from '../../widget/painter/TrangleSwiperPaginationBuilders'
 import { RefreshList } from '../../widget/RefreshList'
 import { MyCard } from '../../widget/ui/MyCard'
@@ -113,9 +114,11 @@ function HomeContent({
         {Images.homeNewsIcon}
         <span style={{ fontSize: 16, color: '#333333', fontWeight: 600 }}>最新动态</span>
       </div>
-      {(list.list ?? []).map(article => (
-        <ArticlesItem key={article.id ?? article.title} model={article} />
-      ))}
+      <WindowedRows>
+        {(list.list ?? []).map(article => (
+          <ArticlesItem key={article.id ?? article.title} model={article} />
+        ))}
+      </WindowedRows>
     </RefreshList>
   )
 }

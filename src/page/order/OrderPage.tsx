@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { eventBus, OrderStatusChangeEvent } from '../../event_bus/events'
 import { noDataText, ViewWidget } from '../../provider/view/ViewWidget'
+import { WindowedRows } from '../../widget/list/WindowedRows'
 import { RefreshController, RefreshList } from '../../widget/refresh/RefreshList'
 import { WidgetNoData } from '../../widget/ui/WidgetNoData'
 import { OrderItem } from './OrderItem'
@@ -34,9 +35,11 @@ export default function OrderPage({ status }: OrderPageProps) {
             // Only after a load has succeeded: before that the list has not been asked yet.
             empty={!vm.isFirstLoad && vm.isEmpty ? <WidgetNoData msg={noDataText} /> : null}
           >
-            {(vm.list ?? []).map(order => (
-              <OrderItem key={`${order.id}:${order.orderNum}`} order={order} />
-            ))}
+            <WindowedRows>
+              {(vm.list ?? []).map(order => (
+                <OrderItem key={`${order.id}:${order.orderNum}`} order={order} />
+              ))}
+            </WindowedRows>
             <div style={{ height: 15 }} />
           </RefreshList>
         )}

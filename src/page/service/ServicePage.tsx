@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { noDataText, ViewWidget } from '../../provider/view/ViewWidget'
 import type { UiContext } from '../../routers/UiContext'
 import { ClearIcon, SearchIcon } from '../../widget/icons'
+import { WindowedRows } from '../../widget/list/WindowedRows'
 import { RefreshList } from '../../widget/RefreshList'
 import { WidgetNoData } from '../../widget/ui/WidgetNoData'
 import { colors } from '../../widget/widgetStyle'
@@ -82,9 +83,11 @@ export function ServicePage({ typeId }: { typeId: number }) {
               count={m.count}
               empty={!m.isFirstLoad && m.isEmpty ? <WidgetNoData msg={noDataText} /> : undefined}
             >
-              {(m.list ?? []).map((product, i) => (
-                <ServiceItem key={product.id ?? `i${i}`} product={product} />
-              ))}
+              <WindowedRows>
+                {(m.list ?? []).map((product, i) => (
+                  <ServiceItem key={product.id ?? `i${i}`} product={product} />
+                ))}
+              </WindowedRows>
               <div style={{ height: 10 }} />
             </RefreshList>
           </div>

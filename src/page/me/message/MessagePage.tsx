@@ -2,6 +2,7 @@ import { reportUncaught } from '../../../provider/view/timers'
 import { ViewWidget } from '../../../provider/view/ViewWidget'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
 import { PagedRefreshList } from '../../../widget/list/RefreshList'
+import { WindowedRows } from '../../../widget/list/WindowedRows'
 import { MessageItem } from './MessageItem'
 import { MessagePageProvider } from './MessagePageProvider'
 
@@ -16,13 +17,15 @@ export default function MessagePage() {
           embeddedEmpty
           builder={(vm, ctx) => (
             <PagedRefreshList model={vm}>
-              {(vm.list ?? []).map(message => (
-                <MessageItem
-                  key={message.id}
-                  message={message}
-                  onMarkReadedItem={m => vm.onMarkReadedItem(m, ctx).catch(reportUncaught)}
-                />
-              ))}
+              <WindowedRows>
+                {(vm.list ?? []).map(message => (
+                  <MessageItem
+                    key={message.id}
+                    message={message}
+                    onMarkReadedItem={m => vm.onMarkReadedItem(m, ctx).catch(reportUncaught)}
+                  />
+                ))}
+              </WindowedRows>
               <div style={{ height: 12 }} />
             </PagedRefreshList>
           )}

@@ -4,6 +4,7 @@ import { eventBus, OrderStatusChangeEvent } from '../../../event_bus/events'
 import { reportUncaught } from '../../../provider/view/timers'
 import { ViewWidget } from '../../../provider/view/ViewWidget'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
+import { WindowedRows } from '../../../widget/list/WindowedRows'
 import { ServiceOrderItem } from './ServiceOrderItem'
 import { ServiceOrderProvider } from './ServiceOrderProvider'
 
@@ -33,9 +34,11 @@ export default function ServiceOrderPage({ serviceIndex }: { serviceIndex?: stri
           builder={vm => (
             <PullToRefresh onRefresh={() => vm.onRefresh()}>
               <div aria-label="服务单" style={{ paddingBottom: 15 }}>
-                {(vm.list ?? []).map((order, i) => (
-                  <ServiceOrderItem key={order.id ?? `i${i}`} model={order} onEditItem={onEditItem} />
-                ))}
+                <WindowedRows>
+                  {(vm.list ?? []).map((order, i) => (
+                    <ServiceOrderItem key={order.id ?? `i${i}`} model={order} onEditItem={onEditItem} />
+                  ))}
+                </WindowedRows>
               </div>
               <InfiniteScroll
                 hasMore={vm.isLoadMore}

@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { WINDOW_FROM_ROWS, WindowedRows } from './WindowedRows'
+
+// happy-dom lays nothing out: every row is taken at its first guess of height and the scroller shows
+// nothing beyond its overscan, which is enough to see which rows are drawn.
+function list(n: number) {
+  return render(
+    <div data-testid="scroller" style={{ overflowY: 'auto', height: 600 }}>
+      <WindowedRows>
+        {Array.from({ length: n }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are their index
+          <p key={i}>{`row ${i}`}</p>
+        ))}
+      </WindowedRows>
+      <footer>load more</footer>
+    </div>,
+  )
+}
+
+const drawn = (container: HTMLElement) => Array.from(container.querySelectorAll('p')).map(p => p.textContent)
+
+afterEach(cleanup)
+
+describe('a windowed list', () => {
+  it('draws a short list whole, without wrappers', () => {
+    const { container } = list(WINDOW_FROM_ROWS)
+    expect(drawn(container)).toHaveLength(WINDOW_FROM_ROWS)
+    expect(container.querySelector('[data-row]')).toBeNull()
+  })
+
+  it('draws only the rows near the view of a long one, the rest stood in for by space, the footer last', async () => {
+    const { container, getByTestId } = list(2000)
+    const rows = drawn(container)
+    expect(rows[0]).toBe('row 0')
+    expect(rows.length).toBeLessThan(40)
+    const spacers = container.querySelectorAll<HTMLElement>('[aria-hidden]')
+    expect(spacers[0]!.style.height).toBe('0px')
+    expect(Number.parseFloat(spacers[1]!.style.height)).toBeGreaterThan(100_000)
+    expect(getByTestId('scroller').lastElementChild?.tagName).toBe('FOOTER')
+
+    const scroller = getByTestId('scroller')
+    // happy-dom keeps scrollTop at 0 and every box at the origin, so the scroll is put in place by hand:
+    // the list has moved up by as much as the scroller has scrolled.
+    Object.defineProperty(scroller, 'scrollTop', { value: 120 * 1000, configurable: true })
+    const scrolledBox = { top: -120 * 1000 } as DOMRect
+    vi.spyOn(scroller.firstElementChild as HTMLElement, 'getBoundingClientRect').mockReturnValue(scrolledBox)
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'))
+      await new Promise(r => setTimeout(r, 50))
+    })
+    const later = drawn(container)
+    expect(later).toContain('row 1000')
+    expect(later).not.toContain('row 0')
+    expect(later.length).toBeLessThan(40)
+  })
+})
