@@ -29,7 +29,15 @@ export async function lighthouseScore(chromePath: string, flags: string[], url: 
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'))
   const child = spawn(
     chromePath,
-    [...flags, '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
+    [
+      ...flags,
+      // Playwright adds this itself when it starts the browser as root; so must we.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   )
   try {

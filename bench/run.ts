@@ -126,7 +126,23 @@ const floorLoggedIn: LoggedInShape = {
   },
 }
 
-type Row = { name: string; app: number; floor: number; unit: string; target?: { atMost: number; of: 'ratio' | 'app' } }
+type Row = {
+  name: string
+  app: number
+  floor: number
+  unit: string
+  /** app/floor at most, the app's own figure at most, or (a score) app/floor at least. */
+  target?: { atMost: number; of: 'ratio' | 'app' } | { atLeast: number; of: 'ratio' }
+}
+
+function targetText(r: Row): string {
+  const t = r.target
+  if (!t) return ''
+  const q = ratio(r.app, r.floor)
+  if ('atLeast' in t) return `>= ${t.atLeast}: ${Number.isFinite(q) && q >= t.atLeast ? 'met' : 'NOT met'}`
+  if (t.of === 'app') return `app <= ${t.atMost} ${r.unit}: ${meets(r.app, t.atMost) ? 'met' : 'NOT met'}`
+  return `<= ${t.atMost}: ${meets(q, t.atMost) ? 'met' : 'NOT met'}`
+}
 
 function print(rows: Row[]): void {
   const fmt = (v: number, unit: string) =>
@@ -138,11 +154,7 @@ function print(rows: Row[]): void {
   )
   for (const r of rows) {
     const q = ratio(r.app, r.floor)
-    const target = r.target
-      ? `${r.target.of === 'ratio' ? '<=' : 'app <='} ${r.target.atMost}${r.target.of === 'app' ? ` ${r.unit}` : ''}: ${
-          meets(r.target.of === 'ratio' ? q : r.app, r.target.atMost) ? 'met' : 'NOT met'
-        }`
-      : ''
+    const target = targetText(r)
     console.log(
       `${r.name.padEnd(52)} ${fmt(r.app, r.unit).padStart(12)} ${fmt(r.floor, r.unit).padStart(12)} ${(Number.isFinite(q) ? q.toFixed(2) : '-').padStart(10)}  ${target}`,
     )
@@ -219,13 +231,14 @@ async function main(): Promise<void> {
         }
       }
       results.lighthouse = { app, floor }
-      // A higher score is better, so the target reads floor/app <= 1.
-      rows.push({ name: 'Lighthouse mobile score, returning user', unit: '', app: median(app), floor: median(floor) })
-      const lh = rows.at(-1)!
-      lh.target = undefined
-      console.log(
-        `Lighthouse: app ${median(app)} floor ${median(floor)}: ${meets(ratio(median(floor), median(app)), 1) ? 'met' : 'NOT met'} (app >= floor)`,
-      )
+      // A higher score is better: the app's is to be at least the floor's.
+      rows.push({
+        name: 'Lighthouse mobile score, returning user',
+        unit: '',
+        app: median(app),
+        floor: median(floor),
+        target: { atLeast: 1, of: 'ratio' },
+      })
     }
     if (!skip.has('network')) {
       const client = await clientAgainstFetch(origin, rounds)
