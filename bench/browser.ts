@@ -12,6 +12,8 @@ export type Side = 'app' | 'floor'
 export interface PageFigures {
   /** gzip bytes of the JavaScript loaded until the first screen showed */
   firstRouteJs: number
+  /** gzip bytes of each of those scripts */
+  firstRouteFiles: Record<string, number>
   /** milliseconds from navigation start to the first screen, less the start pause */
   firstScreen: number
   /** tap to content, first visit and the median of later visits */
@@ -67,17 +69,25 @@ const call = <K extends keyof Probe>(page: Page, member: K, ...args: unknown[]):
   page.evaluate(`window.__probe.${member}(...${JSON.stringify(args)})`)
 
 /** gzip bytes of the scripts the page had fetched by `until` (ms since navigation start). */
-async function scriptBytes(page: Page, distDir: string, origin: string, until: number): Promise<number> {
+async function scriptBytes(
+  page: Page,
+  distDir: string,
+  origin: string,
+  until: number,
+): Promise<{ bytes: number; files: Record<string, number> }> {
   const names: string[] = await page.evaluate(
     `performance.getEntriesByType('resource').filter(e => e.startTime <= ${until} && /\\.m?js(\\?|$)/.test(e.name)).map(e => e.name)`,
   )
-  let total = 0
+  let bytes = 0
+  const files: Record<string, number> = {}
   for (const name of new Set(names)) {
     const url = new URL(name)
     if (url.origin !== origin) continue
-    total += gzipBytes(readFileSync(join(distDir, decodeURIComponent(url.pathname))))
+    const size = gzipBytes(readFileSync(join(distDir, decodeURIComponent(url.pathname))))
+    files[url.pathname] = size
+    bytes += size
   }
-  return total
+  return { bytes, files }
 }
 
 export async function pageRound(
@@ -94,8 +104,10 @@ export async function pageRound(
     await page.goto(origin + shape.url())
     await page.waitForFunction('window.__probe.marks.first !== undefined', undefined, { timeout: 60_000 })
     const first: number = await page.evaluate('window.__probe.marks.first')
-    const firstRouteJs = await scriptBytes(page, distDir, origin, first)
+    const { bytes: firstRouteJs, files } = await scriptBytes(page, distDir, origin, first)
     await shape.beforePush(page)
+    // A person taps once the screen is up and still, not in the middle of its start.
+    await call(page, 'lastChange', 0, 1000, 8000)
     const visit = () => call(page, 'timeTap', shape.opener, shape.pushed) as Promise<number>
     const back = async () => {
       await call(page, 'tap', shape.back)
@@ -110,6 +122,7 @@ export async function pageRound(
     later.sort((a, b) => a - b)
     return {
       firstRouteJs,
+      firstRouteFiles: files,
       firstScreen: first - shape.pauseMs,
       firstVisit,
       laterVisit: later[Math.floor(later.length / 2)]!,
@@ -137,11 +150,12 @@ async function logIn(page: Page): Promise<void> {
  * From the last reply of the screen that `open` shows to the last change on screen after it: the
  * time that a reply spends between the network and the person.
  */
-async function replyToScreen(page: Page, open: () => Promise<void>, apiPath: RegExp): Promise<number> {
+async function replyToScreen(page: Page, open: () => Promise<void>, apiPath: RegExp, screen: string): Promise<number> {
   await page.evaluate('performance.clearResourceTimings()')
   const since: number = await page.evaluate('performance.now()')
+  const settled = call(page, 'lastChangeIn', screen, 1500, 15000) as Promise<number>
   await open()
-  const last: number = await page.evaluate('window.__probe.lastChange(performance.now(), 1500, 15000)')
+  const last = await settled
   const replies: number[] = await page.evaluate(
     `performance.getEntriesByType('resource').filter(e => ${apiPath}.test(e.name) && e.startTime >= ${since}).map(e => e.responseEnd)`,
   )
@@ -177,6 +191,8 @@ export interface LoggedInShape {
   /** Opens the screen whose replies are timed; the regular expression picks out its replies. */
   openData(page: Page): Promise<void>
   dataReplies: RegExp
+  /** The screen whose changes count (a selector); changes elsewhere (a hidden tab's carousel) do not. */
+  dataScreen: string
   /** Opens the long list; false when the side has none. */
   openList(page: Page): Promise<boolean>
 }
@@ -195,7 +211,7 @@ export async function loggedInRound(browser: Browser, shape: LoggedInShape, orig
       await page.waitForFunction('window.__probe.marks.first !== undefined', undefined, { timeout: 60_000 })
     }
     await slowDown(page)
-    const dataOnScreen = await replyToScreen(page, () => shape.openData(page), shape.dataReplies)
+    const dataOnScreen = await replyToScreen(page, () => shape.openData(page), shape.dataReplies, shape.dataScreen)
     let figures = { longFrames: Number.NaN, domBefore: Number.NaN, domAfter: Number.NaN }
     if (await shape.openList(page).catch(() => false)) {
       await page.evaluate('window.__probe.lastChange(performance.now(), 800, 10000)')

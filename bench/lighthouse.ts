@@ -64,6 +64,7 @@ export async function lighthouseScore(chromePath: string, flags: string[], url: 
       child.kill('SIGTERM')
       await stopped
     }
-    rmSync(profile, { recursive: true, force: true })
+    // Chromium may still be writing its profile for a moment after it has stopped.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
   }
 }

@@ -15,6 +15,8 @@ export interface Probe {
   gone(what: { text?: string; selector?: string }, settleMs: number): Promise<void>
   /** The time of the last change to the page after `since`, for `quietMs` of stillness (or `maxMs`). */
   lastChange(since: number, quietMs: number, maxMs: number): Promise<number>
+  /** The same, counting only changes inside the element that `selector` finds when it is first shown. */
+  lastChangeIn(selector: string, quietMs: number, maxMs: number): Promise<number>
 }
 
 export function installProbe(): void {
@@ -97,6 +99,26 @@ export function installProbe(): void {
     async gone(what, settleMs) {
       await when(() => find(what) === null, 30_000)
       await probe.lastChange(performance.now(), settleMs, 5000)
+    },
+    async lastChangeIn(selector, quietMs, maxMs) {
+      const start = performance.now()
+      let last = start
+      let watching: MutationObserver | undefined
+      const attach = () => {
+        const el = find({ selector })
+        if (!el || watching) return
+        watching = new MutationObserver(() => {
+          last = performance.now()
+        })
+        // Attributes are left out: a picture that finishes loading changes its style, not the data shown.
+        watching.observe(el, { subtree: true, childList: true, characterData: true })
+      }
+      while (performance.now() - last < quietMs && performance.now() - start < maxMs) {
+        attach()
+        await new Promise(r => setTimeout(r, 50))
+      }
+      watching?.disconnect()
+      return last
     },
     async lastChange(since, quietMs, maxMs) {
       const start = performance.now()

@@ -109,6 +109,7 @@ const appLoggedIn: LoggedInShape = {
     await page.getByText('我的', { exact: true }).last().click()
   },
   dataReplies: /\/api\//,
+  dataScreen: '[role="tabpanel"][aria-label="我的"]',
   openList: openOrders,
 }
 
@@ -119,6 +120,7 @@ const floorLoggedIn: LoggedInShape = {
     await page.getByText('第 1 行', { exact: true }).click()
   },
   dataReplies: /detail\.json/,
+  dataScreen: '.floor-screen',
   openList: async page => {
     await page.locator('.floor-screen .adm-nav-bar-back').click()
     await page.getByText('第 1 行', { exact: true }).waitFor()

@@ -1,4 +1,3 @@
-import { askOutcome, settle } from '../standInPay/standInPay'
 import { type Alipay, AlipayResultStatus } from './Alipay'
 import { tradeNumberOf } from './orderString'
 
@@ -8,6 +7,8 @@ export function createStandInAlipay(): Alipay {
     async pay(orderString) {
       const tradeNum = tradeNumberOf(orderString)
       if (tradeNum === null) throw new Error('订单信息无效')
+      // The sheet (and its animation library) loads when a payment asks for it, not at start-up.
+      const { askOutcome, settle } = await import('../standInPay/standInPay')
       const outcome = await askOutcome('支付宝')
       if (outcome === 'cancel') return { resultStatus: AlipayResultStatus.cancelled, memo: '用户中途取消', result: '' }
       if (outcome === 'pay' && (await settle(tradeNum))) {

@@ -1,4 +1,3 @@
-import { askOutcome, settle } from '../standInPay/standInPay'
 import { type WeChat, WeChatPayCode, type WeChatPayResult } from './WeChat'
 import { createWebWeChat } from './webWeChat'
 
@@ -14,6 +13,8 @@ export function createStandInWeChat(): WeChat {
     ...web,
     isInstalled: async () => true,
     async pay(params) {
+      // The sheet (and its animation library) loads when a payment asks for it, not at start-up.
+      const { askOutcome, settle } = await import('../standInPay/standInPay')
       void askOutcome('微信支付').then(async outcome => {
         if (outcome === 'cancel') return report({ errCode: WeChatPayCode.cancelled, errStr: '用户取消' })
         if (outcome === 'pay' && (await settle(params.prepayId))) return report({ errCode: WeChatPayCode.success })
