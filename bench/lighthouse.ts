@@ -64,7 +64,13 @@ export async function lighthouseScore(chromePath: string, flags: string[], url: 
       child.kill('SIGTERM')
       await stopped
     }
-    // Chromium may still be writing its profile for a moment after it has stopped.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+    // Chromium's helpers may still be writing the profile for a moment after the browser has stopped;
+    // a profile left behind in the temporary folder is no reason to lose the score.
+    await new Promise(r => setTimeout(r, 500))
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+    } catch {
+      console.log(`(left behind: ${profile})`)
+    }
   }
 }

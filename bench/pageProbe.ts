@@ -45,8 +45,10 @@ export function installProbe(): void {
   }
   const waiters: { test: () => boolean; done: () => void }[] = []
   let lastMutation = 0
-  const check = () => {
+  const watchers = new Set<(records: MutationRecord[]) => void>()
+  const check = (records: MutationRecord[]) => {
     lastMutation = performance.now()
+    for (const watcher of watchers) watcher(records)
     for (const w of waiters.slice()) {
       if (w.test()) {
         waiters.splice(waiters.indexOf(w), 1)
@@ -103,21 +105,19 @@ export function installProbe(): void {
     async lastChangeIn(selector, quietMs, maxMs) {
       const start = performance.now()
       let last = start
-      let watching: MutationObserver | undefined
-      const attach = () => {
-        const el = find({ selector })
-        if (!el || watching) return
-        watching = new MutationObserver(() => {
+      // Fed by the page-wide observer, so a change made the moment the screen appears is not missed.
+      // Attributes are left out: a picture that finishes loading changes its style, not the data shown.
+      const watcher = (records: MutationRecord[]) => {
+        const screen = find({ selector })
+        if (screen && records.some(r => r.type !== 'attributes' && screen.contains(r.target))) {
           last = performance.now()
-        })
-        // Attributes are left out: a picture that finishes loading changes its style, not the data shown.
-        watching.observe(el, { subtree: true, childList: true, characterData: true })
+        }
       }
+      watchers.add(watcher)
       while (performance.now() - last < quietMs && performance.now() - start < maxMs) {
-        attach()
         await new Promise(r => setTimeout(r, 50))
       }
-      watching?.disconnect()
+      watchers.delete(watcher)
       return last
     },
     async lastChange(since, quietMs, maxMs) {

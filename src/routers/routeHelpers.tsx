@@ -30,14 +30,28 @@ export function prefetchScreens(router: Router, names: readonly string[]): void 
   }
 }
 
-/** The screen of a route, loaded with its own chunk the first time it is shown. */
+// biome-ignore lint/suspicious/noExplicitAny: screens of every prop type share the cache
+const loadedScreens = new Map<string, ComponentType<any>>()
+
+/**
+ * The screen of a route, loaded with its own chunk the first time it is shown. A screen whose chunk is
+ * already here (fetched ahead, or shown before) is drawn at once: going through the lazy wrapper again
+ * would suspend once, and React holds a revealed suspense boundary back for up to 300 ms.
+ */
 export function lazyPage<P extends object>(loader: Loader<P>, props: P): ReactNode {
-  if (prefetching) loader().catch(() => undefined)
   const key = loader.toString()
   const cacheable = !key.includes('${')
+  const ready = cacheable ? (loadedScreens.get(key) as ComponentType<P> | undefined) : undefined
+  if (ready) return createElement(ready, props)
+  const load = async () => {
+    const module = await loader()
+    if (cacheable) loadedScreens.set(key, module.default)
+    return module
+  }
+  if (prefetching) load().catch(() => undefined)
   let screen = cacheable ? lazyScreens.get(key) : undefined
   if (!screen) {
-    screen = lazy(loader) as AnyScreen
+    screen = lazy(load) as AnyScreen
     if (cacheable) lazyScreens.set(key, screen)
   }
   return createElement(screen as LazyExoticComponent<ComponentType<P>>, props)

@@ -45,27 +45,44 @@ function TabPlaceholder({ title }: { title: string }) {
   )
 }
 
+/** The tabs whose chunks have arrived: drawn at once, since a lazy one suspends (and React may hold it back). */
+const loadedTabs = new Map<number, ComponentType>()
+
+function loadTab(index: number): Promise<ComponentType> | null {
+  const screen = tabScreens[index]!
+  const load = tabModules[screen.path]
+  if (!load) return null
+  const title = tabs[index]!.label
+  return load().then(module => {
+    const Screen = module.default ?? module[screen.name] ?? (() => <TabPlaceholder title={title} />)
+    loadedTabs.set(index, Screen)
+    return Screen
+  })
+}
+
 // The first tab is the one shown after the start pause: it is fetched as soon as this page's chunk is.
-tabModules[tabScreens[0].path]?.().catch(() => undefined)
+loadTab(0)?.catch(() => undefined)
 
 /** The other tabs and the screens most opened from them, fetched when the first screen is up. */
 function prefetchNextScreens(): void {
   afterFirstScreen(() => {
-    for (const screen of tabScreens) tabModules[screen.path]?.().catch(() => undefined)
+    for (let index = 0; index < tabScreens.length; index++) loadTab(index)?.catch(() => undefined)
     Routes.prefetchCommonScreens()
     DialogUtil.preloadViews().catch(() => undefined)
   })
 }
 
-const tabComponents: ComponentType[] = tabScreens.map((screen, index) => {
-  const load = tabModules[screen.path]
-  const title = tabs[index]!.label
-  if (!load) return () => <TabPlaceholder title={title} />
-  return lazy(async () => {
-    const module = await load()
-    return { default: module.default ?? module[screen.name] ?? (() => <TabPlaceholder title={title} />) }
-  })
+const tabComponents: ComponentType[] = tabScreens.map((_screen, index) => {
+  const loading = () => loadTab(index)
+  if (!tabModules[tabScreens[index]!.path]) return () => <TabPlaceholder title={tabs[index]!.label} />
+  return lazy(async () => ({ default: await loading()! }))
 })
+
+/** One tab's screen; the form it is first drawn in (at once, or lazily) stays, so it never remounts. */
+function TabScreen({ index }: { index: number }) {
+  const [Screen] = useState(() => loadedTabs.get(index) ?? tabComponents[index]!)
+  return <Screen />
+}
 
 export interface MainPageProps {
   /** The tab shown first: 0 "首页", 1 "服务", 2 "活动", 3 "我的". */
@@ -103,7 +120,6 @@ export function MainPage({ selectedIndex }: MainPageProps) {
           const shown = index === page
           // Built the first time its page is shown; kept while hidden unless the screen is rebuilt each time.
           if (!shown && (!visited.has(index) || !screen.keepAlive)) return null
-          const Tab = tabComponents[index]!
           return (
             <div
               key={screen.name}
@@ -115,7 +131,7 @@ export function MainPage({ selectedIndex }: MainPageProps) {
               <StatusBarActive.Provider value={shown}>
                 <ErrorBoundary>
                   <Suspense fallback={null}>
-                    <Tab />
+                    <TabScreen index={index} />
                   </Suspense>
                 </ErrorBoundary>
               </StatusBarActive.Provider>
