@@ -165,24 +165,24 @@ export class DialogUtil {
     DialogUtil.#openList(options, WidgetAppointTimeDialog)
   }
 
-  static showAgreementDialog({
-    title = '提示信息',
-    url,
-    onCancel,
-    onPressed,
-    barrierDismissible = false,
-  }: ShowAgreementOptions): void {
+  static showAgreementDialog(options: ShowAgreementOptions): void {
     const loaded = agreementDialog.get()
-    if (!loaded) {
-      agreementDialog.load().then(
-        () => DialogUtil.showAgreementDialog({ title, url, onCancel, onPressed, barrierDismissible }),
-        error => console.warn('agreement dialog could not load', error),
-      )
+    if (loaded) {
+      DialogUtil.#openAgreement(loaded.WidgetAgreementDialog, options)
       return
     }
-    const { WidgetAgreementDialog } = loaded
+    agreementDialog.load().then(
+      module => DialogUtil.#openAgreement(module.WidgetAgreementDialog, options),
+      error => console.warn('agreement dialog could not load', error),
+    )
+  }
+
+  static #openAgreement(
+    View: typeof import('../widget/dialog/WidgetAgreementDialog').WidgetAgreementDialog,
+    { title = '提示信息', url, onCancel, onPressed, barrierDismissible = false }: ShowAgreementOptions,
+  ): void {
     DialogUtil.#open('dialog', barrierDismissible, close => (
-      <WidgetAgreementDialog
+      <View
         title={title}
         url={url}
         hiddenButton={false}
