@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { FIXTURE_MOBILE } from '../server/fixture/users'
 import { expect, test } from './fixtures'
+import { topScreen } from './helpers'
 
 // Shared views on real screens. The test handle opens the app's dialogs as a screen would.
 
@@ -123,10 +124,12 @@ test('the in-app web page shows the loading view until its page starts', async (
     const nav = window.__e2e!
     nav.NavigatorUtils.goWebViewPage(nav.context(), '资讯', address)
   }, `${baseURL}/h5/e2e-loading.html`)
-  await expect(page.getByRole('status').filter({ hasText: '加载中...' })).toBeVisible()
+  // The web page's own loading view: the home tab below may still be loading its data too.
+  const loading = topScreen(page).getByRole('status').filter({ hasText: '加载中...' })
+  await expect(loading).toBeVisible()
   release()
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '栏目文章' })).toBeVisible()
-  await expect(page.getByRole('status').filter({ hasText: '加载中...' })).toHaveCount(0)
+  await expect(loading).toHaveCount(0)
 })
 
 test('the agreement dialog shows its page and reports "同意" after closing', async ({ page, baseURL }) => {

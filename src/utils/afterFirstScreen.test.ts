@@ -17,6 +17,8 @@ describe('work after the first screen', () => {
     expect(ran).toEqual([])
     firstScreenShown()
     vi.advanceTimersByTime(100)
+    expect(ran).toEqual([])
+    vi.advanceTimersByTime(500)
     expect(ran).toEqual(['open store'])
     afterFirstScreen(() => ran.push('prefetch'))
     vi.advanceTimersByTime(100)
@@ -26,7 +28,7 @@ describe('work after the first screen', () => {
   it('runs held work after a while when the main page never shows', () => {
     const ran: string[] = []
     afterFirstScreen(() => ran.push('write'))
-    vi.advanceTimersByTime(10_100)
+    vi.advanceTimersByTime(10_600)
     expect(ran).toEqual(['write'])
   })
 })

@@ -6,6 +6,8 @@ type Task = () => void
 
 const LATEST_START_MS = 10_000
 const IDLE_TIMEOUT_MS = 1500
+/** The first screen's own requests go out first; the held work starts this long after it has shown. */
+const AFTER_SHOWN_MS = 500
 
 let shown = false
 let waiting: Task[] = []
@@ -24,7 +26,9 @@ function release(): void {
   clearTimeout(fallback)
   const tasks = waiting
   waiting = []
-  for (const task of tasks) whenIdle(task)
+  setTimeout(() => {
+    for (const task of tasks) whenIdle(task)
+  }, AFTER_SHOWN_MS)
 }
 
 /** Runs `task` at idle once the first screen has shown (at idle straight away after that). */

@@ -1,5 +1,6 @@
 import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react'
 import { AppManager } from '../../manager/AppManager'
+import { preloadClient } from '../../network/client'
 import { screenUtil } from '../../package_index'
 import { platform } from '../../platform/index'
 import { Routes } from '../../routers/Routes'
@@ -29,8 +30,9 @@ export function SplashPage() {
   // Start-up runs once, for the context the splash page was first drawn in.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once
   useEffect(() => {
-    // The main page arrives while the start image shows, not after it.
+    // The main page and the HTTP client arrive while the start image shows, not after it.
     Routes.prefetchMainPage()
+    preloadClient()
     let timer: ReturnType<typeof setTimeout> | undefined
     let disposed = false
     const initAsync = () => {
