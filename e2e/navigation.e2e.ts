@@ -9,7 +9,7 @@ declare global {
   }
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__e2e!.stack())
+const stack = (page: Page) => page.evaluate(() => window.__e2e?.stack())
 const top = (page: Page) => page.locator('section.lv-nav-page[data-hidden="false"]').last()
 
 async function startAtHome(page: Page) {
@@ -175,7 +175,7 @@ test.describe('the in-app web page', () => {
     await expect(frame.getByRole('heading', { name: '第 2 页' })).toBeVisible()
     await page.locator('.adm-nav-bar-back').last().click()
     await expect(frame.getByRole('heading', { name: '第 1 页' })).toBeVisible()
-    expect((await stack(page)).length).toBe(2)
+    expect(await stack(page)).toHaveLength(2)
     await page.evaluate(() => history.back())
     await expect.poll(() => stack(page)).toEqual(['/home?selectedIndex=0'])
   })

@@ -40,7 +40,7 @@ test('a first start shows the start image, then the guide; the last guide image 
   await expect(panel(page, '首页')).toBeVisible()
   expect(logs).toContain('AppManager init success')
   // the main page is the only screen: nothing leads back to the splash page
-  expect(await page.evaluate(() => window.__e2e!.stack())).toEqual(['/home?selectedIndex=0'])
+  expect(await page.evaluate(() => window.__e2e?.stack())).toEqual(['/home?selectedIndex=0'])
 })
 
 test('a second start skips the guide and opens "首页" 2 s after start-up', async ({ page }) => {

@@ -163,3 +163,16 @@ write(
   'public/assets/images/public/small_default.png',
   png(80, 80, () => [...hex('#EEEEEE'), 255]),
 )
+// The product card's placeholder, the static product page's row picture and its five banners.
+write('public/assets/images/public/product_default.png', card(345, 130, '#E8EDF1', '#D6DEE4'))
+write('public/assets/images/home/home_menu1.png', card(80, 80, '#1CC5DD', '#0B7A8C'))
+for (const [i, name] of [
+  '1144179437542182912',
+  '1144179224748363776',
+  '1144178523720781824',
+  '1144178800091860992',
+  '1144179005398847488',
+].entries()) {
+  const [top, bottom] = palettes[i % palettes.length]!
+  write(`server/assets/files/web/2019-06-27/${name}.png`, card(375, 250, top, bottom))
+}

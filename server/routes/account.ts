@@ -101,11 +101,15 @@ export const accountRoutes: RouteModule = (api, shared) => {
     if (target) {
       Object.assign(target, values)
       if (!target._self) target.mobile = mobile
-      return reply(target, '保存成功')
+      // The account carries the name of its own record: the personal centre greets the user by it.
+      const user = target._self ? shared.fixture.users.find(u => u.id === userId) : undefined
+      if (user) user.realName = fullName
+      return reply(true, '保存成功')
     }
     const created: Customer = { _userId: userId, _self: false, id: shared.fixture.nextId(), mobile, ...values }
     shared.fixture.customers.push(created)
-    return reply(created, '保存成功')
+    // The real server answers whether it saved, not the record.
+    return reply(true, '保存成功')
   })
 
   api.post('/customer/edit_mobile', ctx => {

@@ -4,7 +4,7 @@ import { CLIENT_SECRET_FORM, STAND_IN_CLIENT_SECRET } from '../../src/config/sta
 import type { RouteModule } from '../app'
 import { HttpError, requireUser } from '../app'
 import { fail, ok, type RequestContext } from '../core'
-import { FIXTURE_MOBILE, FIXTURE_SMS_CODE, newUser } from '../fixture/users'
+import { FIXTURE_MOBILES, FIXTURE_SMS_CODE, newUser } from '../fixture/users'
 
 export const CLIENT_ID = 'mobile-app'
 // The same setting the app is built with, so that a build pointed at another secret still logs in here.
@@ -72,7 +72,7 @@ export const authRoutes: RouteModule = (api, shared) => {
   }
 
   const checkCode = (mobile: string, code: string | null): boolean => {
-    if (mobile === FIXTURE_MOBILE && code === FIXTURE_SMS_CODE) return true
+    if (FIXTURE_MOBILES.includes(mobile) && code === FIXTURE_SMS_CODE) return true
     const sent = smsCodes.get(mobile)
     if (!sent || sent.expiresAt < Date.now() || sent.code !== code) return false
     smsCodes.delete(mobile) // one use only
@@ -82,7 +82,7 @@ export const authRoutes: RouteModule = (api, shared) => {
   api.get('/sms/send_valid_number', ctx => {
     const mobile = ctx.query.get('phoneNumber') ?? ''
     if (!MOBILE.test(mobile)) return fail(5001, '手机号码格式不正确')
-    const code = mobile === FIXTURE_MOBILE ? FIXTURE_SMS_CODE : String(randomInt(0, 1_000_000)).padStart(6, '0')
+    const code = FIXTURE_MOBILES.includes(mobile) ? FIXTURE_SMS_CODE : String(randomInt(0, 1_000_000)).padStart(6, '0')
     smsCodes.set(mobile, { code, expiresAt: Date.now() + SMS_CODE_TTL_MS })
     shared.note(`SMS code for ${masked(mobile)}: ${code}`)
     return ok(null, '验证码已发送')

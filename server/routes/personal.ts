@@ -1,9 +1,12 @@
-// The personal centre: coupon cards and their activation, messages, the service counts and feedback.
+// The personal centre: coupon cards and their activation, messages, the service counts, feedback and the
+// upload of its pictures.
+import { randomUUID } from 'node:crypto'
 import { type RouteModule, requireUser, type Shared } from '../app'
+import { fail, raw } from '../core'
 import { formatDateTime } from '../fixture/clock'
 import type { CouponCard } from '../fixture/coupons'
 import { selfCustomer } from './account'
-import { field, intOf, page, refuse, reply, requiredInt, text } from './envelope'
+import { field, intOf, originOf, page, refuse, reply, requiredInt, text } from './envelope'
 
 /** Whether the card can be used for the product now (state 30, inside its validity, product covered). */
 export function couponUsable(card: CouponCard, productId: number | undefined, now = new Date()): boolean {
@@ -14,6 +17,19 @@ export function couponUsable(card: CouponCard, productId: number | undefined, no
     stamp <= card.endTime &&
     (productId === undefined || card._productIds === null || card._productIds.includes(productId))
   )
+}
+
+const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+
+/** The picture kind its first bytes show; the declared type and the file name are the sender's say only. */
+export function pictureKindOf(data: Uint8Array): { type: string; ext: string } | null {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b)
+  const ascii = (from: number, text: string) => [...text].every((ch, i) => data[from + i] === ch.charCodeAt(0))
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { type: 'image/png', ext: 'png' }
+  if (starts(0xff, 0xd8, 0xff)) return { type: 'image/jpeg', ext: 'jpg' }
+  if (ascii(0, 'GIF87a') || ascii(0, 'GIF89a')) return { type: 'image/gif', ext: 'gif' }
+  if (ascii(0, 'RIFF') && ascii(8, 'WEBP')) return { type: 'image/webp', ext: 'webp' }
+  return null
 }
 
 /** The user's cards, a card past its end counted as expired. */
@@ -103,5 +119,25 @@ export const personalRoutes: RouteModule = (api, shared) => {
       createTime: formatDateTime(new Date()),
     })
     return reply(null, '提交成功，感谢您的反馈')
+  })
+
+  // Uploaded pictures live for the run, under names of the server's own making.
+  const uploads = new Map<string, { type: string; data: Uint8Array }>()
+
+  api.post('/upload/alioss_single', ctx => {
+    const file = ctx.files.find(f => f.field === 'file')
+    if (!file || file.data.length === 0) return refuse('请选择要上传的图片')
+    if (file.data.length > MAX_PICTURE_BYTES) return refuse('图片不能超过10MB')
+    const kind = pictureKindOf(file.data)
+    if (!kind) return refuse('只能上传图片')
+    const name = `${randomUUID()}.${kind.ext}`
+    uploads.set(name, { type: kind.type, data: file.data })
+    return reply(`${originOf(ctx)}/api/upload/files/${name}`, '上传成功')
+  })
+
+  api.get('/upload/files/:name', ctx => {
+    const stored = uploads.get(ctx.params.name ?? '')
+    if (!stored) return { status: 404, envelope: fail(404, '路径不存在') }
+    return { ...raw(stored.type, stored.data), headers: { 'x-content-type-options': 'nosniff' } }
   })
 }

@@ -33,6 +33,7 @@ import { SampleApi } from './SampleApi'
 import { SapmleAppointmentApi } from './SapmleAppointmentApi'
 import { ServiceOrderApi } from './ServiceOrderApi'
 import { UserApi } from './UserApi'
+import { upload } from './upload_api'
 import { WxPayApi } from './WxPayApi'
 
 let standIn: StandIn
@@ -333,13 +334,18 @@ describe('orders and payments', () => {
 
 describe('personal centre', () => {
   it('saves, edits and removes a contact, but never the own record', async () => {
-    const saved = (await dataOf(
-      ContactApi.saveContact(null, '王芳', 0, '1988-03-04', '13911112222', null, null, null, null, null),
-    )) as { id: number }
-    expect((await dataOf(ContactApi.getAllCustomer())).map(c => c.fullName)).toContain('王芳')
-    await dataOf(ContactApi.saveContact(saved.id, '王芳芳', 0, '1988-03-04', '13911112222', 10, 'X1', null, null, null))
+    const byName = async (name: string) => (await dataOf(ContactApi.getAllCustomer())).find(c => c.fullName === name)
+    expect(
+      await dataOf(ContactApi.saveContact(null, '王芳', 0, '1988-03-04', '13911112222', null, null, null, null, null)),
+    ).toBe(true)
+    const saved = (await byName('王芳'))!
+    expect(
+      await dataOf(
+        ContactApi.saveContact(saved.id, '王芳芳', 0, '1988-03-04', '13911112222', 10, 'X1', null, null, null),
+      ),
+    ).toBe(true)
     expect(await dataOf(ContactApi.getCustomerInfo(saved.id))).toMatchObject({ fullName: '王芳芳', idType: 10 })
-    expect(await dataOf(ContactApi.removeCustomer(saved.id))).toBe(true)
+    expect(await dataOf(ContactApi.removeCustomer(saved.id!))).toBe(true)
     expect(await dataOf(ContactApi.getAllCustomer())).toHaveLength(3)
     await expect(ContactApi.removeCustomer(101)).rejects.toMatchObject({ msg: '不能删除本人信息' })
   })
@@ -351,9 +357,9 @@ describe('personal centre', () => {
   })
 
   it('activates a coupon by its code once', async () => {
-    expect(await dataOf(CouponsCardApi.activation('LYCASH300'))).toBe(true)
+    expect(await dataOf(CouponsCardApi.activation('LYC300'))).toBe(true)
     expect((await dataOf(CouponsCardApi.getCouponsCardPage({ useStatus: 30 }))).records!.map(c => c.id)).toContain(302)
-    await expect(CouponsCardApi.activation('LYCASH300')).rejects.toMatchObject({ msg: '该卡券已被激活' })
+    await expect(CouponsCardApi.activation('LYC300')).rejects.toMatchObject({ msg: '该卡券已被激活' })
     await expect(CouponsCardApi.activation('NOSUCH')).rejects.toMatchObject({ msg: '激活码无效' })
   })
 
@@ -361,6 +367,19 @@ describe('personal centre', () => {
     expect(await dataOf(CouponsCardApi.cardCount(1))).toEqual({ notUsedCount: 2 })
     expect(await dataOf(CouponsCardApi.cardCount(2))).toEqual({ notUsedCount: 2 })
     expect(await dataOf(CouponsCardApi.cardCount(6))).toEqual({ notUsedCount: 1 })
+  })
+
+  it('stores an uploaded picture and serves it at the address it answers, but refuses what is not one', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+    const address = String(await dataOf(upload({ path: '/pics/a.png', content: png, contentType: 'image/png' })))
+    const served = await fetch(address)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png)
+    // A page saved as ".png" is still a page.
+    const page = new TextEncoder().encode('<script>alert(1)</script>')
+    await expect(upload({ path: '/pics/b.png', content: page, contentType: 'image/png' })).rejects.toMatchObject({
+      msg: '只能上传图片',
+    })
   })
 
   it('marks a message read when it is opened', async () => {

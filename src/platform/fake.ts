@@ -4,6 +4,7 @@ import { createFakeCrashReport } from './crashReport/fakeCrashReport'
 import { createFakeDevice } from './device/fakeDevice'
 import { createFakeFileOpener } from './fileOpener/fakeFileOpener'
 import { createFakeFileSystem } from './fileSystem/fakeFileSystem'
+import { createFakeImagePicker } from './imagePicker/fakeImagePicker'
 import type { Platform } from './index'
 import { createFakePackageInfo } from './packageInfo/fakePackageInfo'
 import { createFakePreferenceStore } from './preferences/fakePreferenceStore'
@@ -35,6 +36,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     share: createFakeShare(),
     fileOpener: createFakeFileOpener(),
     packageInfo: createFakePackageInfo(),
+    imagePicker: createFakeImagePicker(),
     ...overrides,
   }
 }

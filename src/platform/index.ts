@@ -8,6 +8,7 @@ import type { CrashReport } from './crashReport/CrashReport'
 import type { Device } from './device/Device'
 import type { FileOpener } from './fileOpener/FileOpener'
 import type { FileSystem } from './fileSystem/FileSystem'
+import type { ImagePicker } from './imagePicker/ImagePicker'
 import type { PackageInfo } from './packageInfo/PackageInfo'
 import type { PreferenceStore } from './preferences/PreferenceStore'
 import type { Scanner } from './scanner/Scanner'
@@ -36,6 +37,7 @@ export interface Platform {
   share: Share
   fileOpener: FileOpener
   packageInfo: PackageInfo
+  imagePicker: ImagePicker
 }
 
 let installed: Platform | undefined

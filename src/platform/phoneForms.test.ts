@@ -102,11 +102,49 @@ vi.mock('@capacitor/share', () => ({
   },
 }))
 
+let phone = 'android'
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => phone } }))
+
+const scanner = {
+  moduleAvailable: true,
+  camera: 'granted',
+  outcome: (): unknown => ({ barcodes: [{ rawValue: 'SN-2026-0001' }] }),
+}
+vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
+  BarcodeScanner: {
+    isSupported: async () => ({ supported: true }),
+    isGoogleBarcodeScannerModuleAvailable: async () => ({ available: scanner.moduleAvailable }),
+    installGoogleBarcodeScannerModule: async () => record('scanner', 'install'),
+    requestPermissions: async () => ({ camera: scanner.camera }),
+    scan: async () => {
+      const outcome = scanner.outcome()
+      if (outcome instanceof Error) throw outcome
+      return outcome
+    },
+  },
+}))
+
+let photo: () => unknown = () => ({ webPath: 'blob:photo-1', format: 'jpeg' })
+vi.mock('@capacitor/camera', () => ({
+  CameraResultType: { Uri: 'uri' },
+  CameraSource: { Photos: 'PHOTOS' },
+  Camera: {
+    getPhoto: async (o: unknown) => {
+      record('camera', 'getPhoto', o)
+      const outcome = photo()
+      if (outcome instanceof Error) throw outcome
+      return outcome
+    },
+  },
+}))
+
 const { createCapacitorFileSystem, nativeLocation } = await import('./fileSystem/capacitorFileSystem')
 const { createCapacitorFileOpener } = await import('./fileOpener/capacitorFileOpener')
 const { createCapacitorUrlLauncher } = await import('./urlLauncher/capacitorUrlLauncher')
 const { createCapacitorClipboard } = await import('./clipboard/capacitorClipboard')
 const { createCapacitorShare } = await import('./share/capacitorShare')
+const { createCapacitorScanner } = await import('./scanner/capacitorScanner')
+const { createCapacitorImagePicker } = await import('./imagePicker/capacitorImagePicker')
 
 beforeEach(() => {
   files.clear()
@@ -191,5 +229,53 @@ describe('phone clipboard and share', () => {
   it('shares a text and takes a dismissed sheet quietly', async () => {
     await expect(createCapacitorShare().shareText('看看这个')).resolves.toBeUndefined()
     expect(calls).toEqual([{ plugin: 'share', method: 'share', args: { text: '看看这个' } }])
+  })
+})
+
+describe('phone scanner', () => {
+  const code = () => ({ barcodes: [{ rawValue: 'SN-2026-0001' }] })
+  it.each<[string, string, string, () => unknown, unknown]>([
+    ['a code', 'android', 'granted', code, { kind: 'code', text: 'SN-2026-0001' }],
+    ['the reader closed without a code', 'android', 'granted', () => ({ barcodes: [] }), { kind: 'cancelled' }],
+    ['a cancel', 'ios', 'granted', () => new Error('scan canceled.'), { kind: 'cancelled' }],
+    ['a failure', 'android', 'granted', () => new Error('camera busy'), { kind: 'failed', reason: 'camera busy' }],
+    ['a refused camera on iOS', 'ios', 'denied', code, { kind: 'denied' }],
+  ])('answers %s', async (_, system, camera, outcome, result) => {
+    phone = system
+    scanner.camera = camera
+    scanner.outcome = outcome
+    expect(await createCapacitorScanner().scan()).toEqual(result)
+  })
+
+  it("installs Google's scanner module on Android when it is missing", async () => {
+    phone = 'android'
+    scanner.moduleAvailable = false
+    await createCapacitorScanner().scan()
+    expect(calls).toContainEqual({ plugin: 'scanner', method: 'install', args: undefined })
+    scanner.moduleAvailable = true
+  })
+})
+
+describe('phone image picker', () => {
+  it('reads the chosen picture of the library into a file', async () => {
+    vi.stubGlobal(
+      'fetch',
+      async () => new Response(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' })),
+    )
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:preview', revokeObjectURL: () => {} }))
+    const result = await createCapacitorImagePicker().pickFromGallery()
+    expect(calls[0]?.args).toMatchObject({ source: 'PHOTOS', resultType: 'uri' })
+    expect(result.kind).toBe('picked')
+    if (result.kind === 'picked') {
+      expect(result.image.file.type).toBe('image/jpeg')
+      expect(result.image.file.size).toBe(3)
+    }
+    vi.unstubAllGlobals()
+  })
+
+  it('answers a closed or refused library as nothing chosen', async () => {
+    photo = () => new Error('User cancelled photos app')
+    expect(await createCapacitorImagePicker().pickFromGallery()).toEqual({ kind: 'cancelled' })
+    photo = () => ({ webPath: 'blob:photo-1', format: 'jpeg' })
   })
 })

@@ -4,6 +4,7 @@ import { createWebCrashReport } from './crashReport/webCrashReport'
 import { createWebDevice } from './device/webDevice'
 import { createWebFileOpener } from './fileOpener/webFileOpener'
 import { createWebFileSystem } from './fileSystem/webFileSystem'
+import { createWebImagePicker } from './imagePicker/webImagePicker'
 import type { Platform } from './index'
 import { createWebPackageInfo } from './packageInfo/webPackageInfo'
 import { createWebPreferenceStore } from './preferences/webPreferenceStore'
@@ -34,5 +35,6 @@ export function createWebPlatform(): Platform {
     share: createWebShare(),
     fileOpener: createWebFileOpener(),
     packageInfo: createWebPackageInfo(),
+    imagePicker: createWebImagePicker(),
   }
 }

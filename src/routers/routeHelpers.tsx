@@ -61,3 +61,11 @@ export function optionalInt(params: RouteParams, key: string, fallback?: number,
   if (text === undefined || text.trim() === '') return fallback
   return parseInt10(key, text, range)
 }
+
+/** A decimal integer where anything unreadable (absent, empty, not a number) simply counts as absent. */
+export function lenientInt(params: RouteParams, key: string): number | undefined {
+  const text = firstValue(params, key)?.trim()
+  if (text === undefined || !INTEGER.test(text)) return undefined
+  const value = Number(text)
+  return Number.isSafeInteger(value) ? value : undefined
+}

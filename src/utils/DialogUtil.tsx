@@ -176,36 +176,49 @@ export class DialogUtil {
    * and `selectDate` has run (only when a date was chosen), or at once when another dialog is open.
    */
   static async showPickerDate(options: ShowPickerDateOptions): Promise<void> {
-    const ctx = AppManager.context
-    if (!ctx || DialogUtil.isShowDialog) return
-    DialogUtil.isShowDialog = true
     const now = new Date()
     const first = options.firstDate ?? new Date(1800, 0, 1)
     const last = options.lastDate ?? now
     const initial = options.initialDate ?? now
+    const chosen = await DialogUtil.showPicker<Date>(done => (
+      <DatePickerEntry
+        mode={options.initialDatePickerMode ?? 'day'}
+        initial={initial}
+        first={first}
+        last={last}
+        onDone={done}
+      />
+    ))
+    if (chosen instanceof Date) options.selectDate(chosen)
+  }
+
+  /**
+   * A picker that `build` draws over the screens, on `ctx` (the app-wide context unless given). Completes with
+   * what it answered through `done` once it has closed, or with null when it was dismissed, when another
+   * dialog is open, or when `ctx`'s screen has gone.
+   */
+  static async showPicker<T>(
+    build: (done: (value: T | null) => void) => ReactNode,
+    ctx: UiContext | null | undefined = AppManager.context,
+  ): Promise<T | null> {
+    if (!ctx?.mounted || DialogUtil.isShowDialog) return null
+    DialogUtil.isShowDialog = true
     const nav = ctx.navigator
     let entry: StackEntry | undefined
     const opened = nav.openOverlay({
       kind: 'bare',
       barrierDismissible: true,
-      build: () => (
-        <DatePickerEntry
-          mode={options.initialDatePickerMode ?? 'day'}
-          initial={initial}
-          first={first}
-          last={last}
-          onDone={date => {
-            if (entry) nav.remove(entry, date ?? undefined)
-          }}
-        />
-      ),
+      build: () =>
+        build(value => {
+          if (entry) nav.remove(entry, value ?? undefined)
+        }),
       onRemoved: () => {
         DialogUtil.isShowDialog = false
       },
     })
     entry = opened.entry
     const chosen = await opened.completion
-    if (chosen instanceof Date) options.selectDate(chosen)
+    return chosen === undefined ? null : (chosen as T)
   }
 
   static #openList<T>(options: ShowListOptions<T>, View: ComponentType<ListDialogViewProps<T>>): void {

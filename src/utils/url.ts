@@ -9,3 +9,12 @@ export function joinUrl(base: string, path: string | null | undefined): string {
   if (p === '') return base
   return `${base.replace(/\/+$/, '')}/${p.replace(/^\/+/, '')}`
 }
+
+/**
+ * `url` with the query pairs `pairs` added at its end: after "&" when the address already carries a query,
+ * else after "?". Hash-routed pages read their query from the end of the fragment, so the end is the place.
+ */
+export function appendQuery(url: string, pairs: string): string {
+  if (!url.includes('?')) return `${url}?${pairs}`
+  return /[?&]$/.test(url) ? url + pairs : `${url}&${pairs}`
+}

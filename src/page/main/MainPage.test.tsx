@@ -9,6 +9,9 @@ import { MainPage } from './MainPage'
 
 // The real tab screens load data of their own; here each is a counter that shows whether it kept its state.
 vi.mock('../me/MePage.tsx', () => ({ default: () => <p>personal centre</p> }))
+vi.mock('../service/ServiceTabPage.tsx', () => ({ default: () => <p>services</p> }))
+vi.mock('../home/HomePage.tsx', () => ({ default: () => <p>home screen</p> }))
+vi.mock('../activity/ActivityPage.tsx', () => ({ default: () => <p>activity screen</p> }))
 
 const tab = (label: string) => screen.getByText(label, { selector: 'span' })
 const panel = (label: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${label}"]`)
@@ -36,7 +39,7 @@ describe('the main page', () => {
     AppManager.setContext(null)
     await draw()
     expect(panel('首页')?.hidden).toBe(false)
-    expect(screen.getAllByText('首页')).toHaveLength(2) // the tab and, until the home screen lands, its title
+    expect(await screen.findByText('home screen')).toBeTruthy()
     expect(AppManager.context).not.toBeNull()
   })
 
@@ -46,7 +49,7 @@ describe('the main page', () => {
     expect(panel('首页')).toBeNull()
   })
 
-  it('keeps a kept tab mounted while another is shown, and rebuilds the services tab', async () => {
+  it('keeps the tabs mounted while another is shown', async () => {
     await draw()
     const home = panel('首页')
     fireEvent.click(tab('服务'))
@@ -56,10 +59,10 @@ describe('the main page', () => {
     fireEvent.click(tab('首页'))
     await act(async () => {})
     expect(panel('首页')).toBe(home)
-    expect(panel('服务')).toBeNull()
+    expect(panel('服务')?.hidden).toBe(true)
     fireEvent.click(tab('服务'))
     await act(async () => {})
-    expect(panel('服务')).not.toBe(services)
+    expect(panel('服务')).toBe(services)
   })
 
   it('refreshes the user on "我的" only when logged in, once per switch to it', async () => {

@@ -20,8 +20,7 @@ const tabModules = import.meta.glob<TabModule>([
 
 const tabScreens = [
   { path: '../home/HomePage.tsx', name: 'HomePage', keepAlive: true },
-  // The services screen is built afresh each time its tab is shown again.
-  { path: '../service/ServiceTabPage.tsx', name: 'ServiceTabPage', keepAlive: false },
+  { path: '../service/ServiceTabPage.tsx', name: 'ServiceTabPage', keepAlive: true },
   { path: '../activity/ActivityPage.tsx', name: 'ActivityPage', keepAlive: true },
   { path: '../me/MePage.tsx', name: 'MePage', keepAlive: true },
 ] as const

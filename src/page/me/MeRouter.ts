@@ -1,6 +1,6 @@
 import type { IRouterProvider } from '../../routers/IRouterProvider'
 import type { Router } from '../../routers/Router'
-import { firstValue, lazyPage, requiredInt } from '../../routers/routeHelpers'
+import { firstValue, lazyPage, lenientInt, requiredInt } from '../../routers/routeHelpers'
 import { MePaths } from './MePaths'
 
 export class MeRouter implements IRouterProvider {
@@ -27,6 +27,9 @@ export class MeRouter implements IRouterProvider {
 
   // The screens are defined here as they land, in the order of the paths above.
   initRouter(router: Router): void {
+    router.define(MeRouter.editPersonalInfo, params =>
+      lazyPage(() => import('./EditPersonalInfoPage'), { customerId: lenientInt(params, 'customerId') }),
+    )
     router.define(MeRouter.serviceOrder, q => {
       // The screen reads the business type from the text itself; a text that is no number is no list.
       requiredInt(q, 'serviceIndex')
@@ -63,12 +66,19 @@ export class MeRouter implements IRouterProvider {
         titles: firstValue(q, 'titles'),
       }),
     )
+    router.define(MeRouter.meActivity, () => lazyPage(() => import('./activity/MeActivityPage'), {}))
+    router.define(MeRouter.meActivityDetail, q =>
+      lazyPage(() => import('./activity/MeActivityDetailPage'), { activityId: firstValue(q, 'activityId') ?? '' }),
+    )
     router.define(MeRouter.medicalReport, () => lazyPage(() => import('./medical_report/MedicalReportPage'), {}))
     router.define(MeRouter.researchPlan, () => lazyPage(() => import('./research_plan/ResearchPlanPage'), {}))
     router.define(MeRouter.researchRecords, () => lazyPage(() => import('./research_records/ResearchRecordsPage'), {}))
     router.define(MeRouter.visitRecord, () => lazyPage(() => import('./visit_record/VisitRecordPage'), {}))
+    router.define(MeRouter.complaintsAdvice, () => lazyPage(() => import('./complaints_advice/ComplaintsPageTab'), {}))
     router.define(MeRouter.setting, () => lazyPage(() => import('./setting/SettingPage'), {}))
     router.define(MeRouter.about, () => lazyPage(() => import('./setting/AboutPage'), {}))
     router.define(MeRouter.help, () => lazyPage(() => import('./help/HelpPage'), {}))
+    router.define(MeRouter.message, () => lazyPage(() => import('./message/MessagePage'), {}))
+    router.define(MeRouter.productDetail, () => lazyPage(() => import('../product/ProductDetailPage'), {}))
   }
 }

@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { config } from '../../config/config'
-import { AppManager } from '../../manager/AppManager'
 import { platform } from '../../platform/index'
 import type { FakeUrlLauncher } from '../../platform/urlLauncher/fakeUrlLauncher'
 import type { FakeWebView } from '../../platform/webView/fakeWebView'
 import { decideWebAddress, decideWebNavigation, webAddressPolicyFor } from '../../platform/webView/navigationPolicy'
-import { AppNavigator } from '../../routers/AppNavigator'
-import { NavigatorState } from '../../routers/NavigatorState'
+import type { NavigatorState } from '../../routers/NavigatorState'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { Routes } from '../../routers/Routes'
+import { cleanupScreens, renderScreens } from '../../test/screens'
 import { DialogUtil } from '../../utils/DialogUtil'
-import { ToastHost, toastOverlay } from '../../utils/Toast'
+import { toastOverlay } from '../../utils/Toast'
 import { buildPageShare } from './WebViewInfoPage'
 
 const H5 = new URL(config.h5BaseUrl).origin
@@ -25,20 +24,11 @@ const launched = () => (platform().urlLauncher as FakeUrlLauncher).launched
 beforeEach(() => {
   Routes.configureRoutes()
   DialogUtil.isShowDialog = false
-  nav = new NavigatorState()
-  AppManager.setContext(nav)
-  render(
-    <>
-      <AppNavigator navigator={nav} initial={<div>首页内容</div>} bindSystemBack={false} />
-      <ToastHost />
-    </>,
-  )
+  nav = renderScreens(<div>首页内容</div>)
 })
 
 afterEach(() => {
-  act(() => toastOverlay.dismissAll())
-  cleanup()
-  AppManager.setContext(null)
+  cleanupScreens()
 })
 
 async function open(path: string) {

@@ -10,6 +10,8 @@ export type PageAppBarProps = {
   elevation?: boolean
   /** No back arrow (a tab screen). */
   hideBack?: boolean
+  /** The back arrow's action; by default it closes the screen. */
+  onBack?: () => void
   trailing?: ReactNode
 }
 
@@ -19,6 +21,7 @@ export function PageAppBar({
   color = '#FFFFFF',
   elevation = false,
   hideBack = false,
+  onBack,
   trailing,
 }: PageAppBarProps) {
   const ctx = useUiContext()
@@ -43,7 +46,7 @@ export function PageAppBar({
         <button
           type="button"
           aria-label="返回"
-          onClick={() => NavigatorUtils.goBack(ctx)}
+          onClick={onBack ?? (() => NavigatorUtils.goBack(ctx))}
           style={{
             position: 'absolute',
             left: 0,

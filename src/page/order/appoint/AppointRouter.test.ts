@@ -3,6 +3,7 @@ import { isValidElement, type ReactElement } from 'react'
 import { describe, expect, it } from 'vitest'
 import { Router } from '../../../routers/Router'
 import { SampleRouter } from '../../me/samples/SampleRouter'
+import { SearchType } from '../../service/SearchType'
 import { AppointRouter } from './AppointRouter'
 
 function routerOf(): Router {
@@ -31,8 +32,8 @@ describe('the appointment routes', () => {
     ],
     ['/appoint/notice?businessOrderId= 2001 &businessType=1', { businessOrderId: 2001, businessType: 1 }],
     ['/appoint/notice', { businessOrderId: null, businessType: null }],
-    ['/station/searchPage', { keyword: '' }],
-    ['/station/searchPage?keyword=%E6%BB%A8%E6%B1%9F', { keyword: '滨江' }],
+    ['/station/searchPage', { type: SearchType.stationType, keyword: '' }],
+    ['/station/searchPage?keyword=%E6%BB%A8%E6%B1%9F', { type: SearchType.stationType, keyword: '滨江' }],
   ])('%s', (path, props) => expect(propsOf(path)).toEqual(props))
 })
 
