@@ -42,11 +42,19 @@ export interface FaultCase {
   whileOpen?(cell: Cell): Promise<void>
   /** Takes the fault away again. */
   clear(cell: Cell): Promise<void>
+  /** Only requests that carry the token meet the fault (a refresh happens only for them). */
+  tokenOnly?: boolean
+  /** A stored reply of the same request answers this failure (no reply at all, or an HTTP status). */
+  storedAnswers?: boolean
 }
 
 /** A data screen of the matrix: one row. */
 export interface ScreenRow {
   name: string
+  /** Its data is public: a retry after a forced logout loads it again. */
+  public?: boolean
+  /** Its requests never carry the token, so no refresh happens for them. */
+  tokenless?: boolean
   /** Its path (opened on top of the home page, as the app's navigation does), or how to open it. */
   open: string | ((page: Page) => Promise<void>)
   /** What it shows once its data is in. */
@@ -79,13 +87,15 @@ const serverBack = ({ page }: Cell) => page.unroute(API_REQUESTS)
 
 /** Every request to the stand-in answered the same faulty way until cleared. */
 function everyRequest(name: string, fault: Fault, view: View, codes: number[], logsOut = false): FaultCase {
-  return { name, view, logsOut, codes, apply: cell => cell.fault(fault), clear: clearFaults }
+  const storedAnswers = fault.kind === 'status' && fault.value !== 401
+  return { name, view, logsOut, codes, storedAnswers, apply: cell => cell.fault(fault), clear: clearFaults }
 }
 
 const ERROR = '系统异常'
 const RETRY = '再试一次'
 const NETWORK_HINT = '请检查手机是否成功连接上网络'
 const NOT_LOGGED_IN = '您当前未登录账户，无法进行内容操作'
+const LOADING = '加载中...'
 
 // The client waits 60 s for an answer; the page's clock jumps past that once the screen is waiting.
 const CLIENT_TIMEOUT_MS = 60_000
@@ -96,13 +106,15 @@ export const FAULTS: readonly FaultCase[] = [
     view: 'network',
     logsOut: false,
     codes: [-2],
+    storedAnswers: true,
     apply: cell => cell.fault({ kind: 'timeout' }),
     // A screen that loads one thing after another waits out one time-out for each.
     whileOpen: async ({ page, waiting }) => {
-      await page.waitForTimeout(300)
-      for (let round = 0; round < 5 && (waiting?.() ?? 0) > 0; round++) {
-        await page.clock.fastForward(CLIENT_TIMEOUT_MS)
+      for (let round = 0; round < 8; round++) {
         await page.waitForTimeout(300)
+        const loading = await topScreen(page).getByText(LOADING, { exact: true }).count()
+        if ((waiting?.() ?? 0) === 0 && loading === 0) return
+        await page.clock.fastForward(CLIENT_TIMEOUT_MS)
       }
     },
     clear: clearFaults,
@@ -123,21 +135,22 @@ export const FAULTS: readonly FaultCase[] = [
     view: 'notLoggedIn',
     logsOut: true,
     codes: [401],
+    tokenOnly: true,
     // Tokens out of date the moment they arrive: every request refreshes first.
     beforeLogin: ({ standIn }) => control(standIn, 'token-ttl', { seconds: 1 }),
     apply: cell => cell.fault({ path: '/oauth/token', kind: 'code', value: 1011, msg: '登录已过期，请重新登录' }),
     clear: clearFaults,
   },
   everyRequest('HTTP 401', { kind: 'status', value: 401 }, 'notLoggedIn', [401]),
-  { name: 'server gone', view: 'network', logsOut: false, codes: [-3], apply: serverGone, clear: serverBack },
-  {
-    name: 'server gone, seen before',
-    view: 'stored',
+  ...(['network', 'stored'] as const).map(view => ({
+    name: view === 'stored' ? 'server gone, seen before' : 'server gone',
+    view,
     logsOut: false,
     codes: [-3],
+    storedAnswers: true,
     apply: serverGone,
     clear: serverBack,
-  },
+  })),
 ]
 
 async function retry(screen: Locator): Promise<void> {
@@ -153,7 +166,7 @@ async function stillShown(screen: Locator, _cell: Cell, row: ScreenRow): Promise
 export const stillLoggedIn: ViewCheck = stillShown
 
 /** The shared status views, as ViewWidget draws them. */
-const sharedViews: Record<View, ViewCheck> = {
+export const sharedViews: Record<View, ViewCheck> = {
   async error(screen, cell, row, fault) {
     await expect(screen.getByText(ERROR)).toBeVisible()
     await expect(screen.getByText(RETRY, { exact: true })).toBeVisible()
@@ -177,9 +190,15 @@ const sharedViews: Record<View, ViewCheck> = {
     await expect(row.loaded(screen)).toHaveCount(0)
   },
   async loggedOutError(screen, cell, row, fault) {
-    await expect(screen.getByText(ERROR)).toBeVisible()
+    // The server's refusal, or, when the screen asked for more after the forced logout, the login.
+    await expect(screen.getByText(ERROR).or(screen.getByText(NOT_LOGGED_IN)).first()).toBeVisible()
     await fault.clear(cell)
-    await retry(screen)
+    if (row.public) {
+      await retry(screen)
+      await expect(row.loaded(screen).first()).toBeVisible()
+      return
+    }
+    if (await screen.getByText(ERROR).count()) await retry(screen)
     await expect(screen.getByText(NOT_LOGGED_IN)).toBeVisible()
     await expect(row.loaded(screen)).toHaveCount(0)
   },
@@ -228,12 +247,18 @@ const depth = async (page: Page) => (await stack(page))?.length ?? 0
 
 /** Back to where the screen was opened; a dialog the screen opened over itself closes first. */
 async function leave(page: Page, row: ScreenRow, below: number): Promise<void> {
-  if (row.leave) await row.leave(page)
+  if (row.leave) {
+    await row.leave(page)
+    await expect(row.loaded(topScreen(page)).first()).toBeHidden()
+  }
   for (let shown = await depth(page); shown > below; shown = await depth(page)) {
     await page.goBack()
+    // A form asks before it lets what was typed go.
+    const leaving = page.getByText('确定退出编辑?')
+    await expect.poll(async () => (await depth(page)) < shown || (await leaving.count()) > 0).toBe(true)
+    if (await leaving.count()) await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => depth(page)).toBeLessThan(shown)
   }
-  await expect(row.loaded(topScreen(page)).first()).toBeHidden()
 }
 
 async function openScreen(page: Page, row: ScreenRow): Promise<void> {
@@ -267,11 +292,14 @@ export async function runCell(cell: Cell, row: ScreenRow, fault: FaultCase): Pro
   await openScreen(page, row)
   await fault.whileOpen?.(cell)
   const screen = topScreen(page)
-  const view = row.views?.[fault.view] ?? sharedViews[fault.view]
+  // A fault only requests with the token meet leaves a public screen as it was.
+  const untouched = fault.tokenOnly && row.tokenless
+  const view = untouched ? stillShown : (row.views?.[fault.view] ?? sharedViews[fault.view])
   await view(screen, cell, row, fault)
 
   // Logged out exactly where the rules say: the removal follows the failure by a frame.
-  const expected = { token: !fault.logsOut, user: !fault.logsOut }
+  const loggedIn = untouched || !fault.logsOut
+  const expected = { token: loggedIn, user: loggedIn }
   await expect.poll(() => loginState(page)).toEqual(expected)
 
   // The only crashes are the screens' own reports of the failure: readable, and of the fault's codes.
