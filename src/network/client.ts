@@ -63,7 +63,7 @@ HttpClient.installDefaults(() => ({
   updateUser,
   afterNextFrame,
   now: () => Date.now(),
-  openReplyDatabase: openDefaultReplyDatabase,
+  openReplyDatabase: () => openDefaultReplyDatabase(() => platform().secureStorage.sealer('stored-replies')),
   platformName: () => platform().device.os,
   log: (message, error) => console.warn(`[network] ${message}`, error instanceof Error ? error.message : ''),
   baseUrl: config.apiBaseUrl,
