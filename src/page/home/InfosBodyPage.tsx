@@ -3,7 +3,7 @@ import { ViewModelScope } from '../../provider/view/ViewState'
 import { ViewWidget } from '../../provider/view/ViewWidget'
 import type { UiContext } from '../../routers/UiContext'
 import { ClearIcon, SearchIcon } from '../../widget/icons'
-import { ListModelView } from '../../widget/RefreshList'
+import { RefreshList } from '../../widget/refresh/RefreshList'
 import { InfosItem } from './ArticleCard'
 import { InfosPageProvider } from './InfosPageProvider'
 
@@ -66,11 +66,11 @@ function InfosBody({ model, ctx }: { model: InfosPageProvider; ctx: UiContext | 
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SearchChip model={model} ctx={ctx} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ListModelView
-          model={model}
-          label="文章列表"
-          item={article => <InfosItem key={article.id ?? article.title} model={article} />}
-        />
+        <RefreshList model={model} label="文章列表" tail={<div style={{ height: 15 }} />}>
+          {(model.list ?? []).map(article => (
+            <InfosItem key={article.id ?? article.title} model={article} />
+          ))}
+        </RefreshList>
       </div>
     </div>
   )

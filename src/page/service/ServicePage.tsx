@@ -1,9 +1,8 @@
 import { useState } from 'react'
-import { noDataText, ViewWidget } from '../../provider/view/ViewWidget'
+import { ViewWidget } from '../../provider/view/ViewWidget'
 import type { UiContext } from '../../routers/UiContext'
 import { ClearIcon, SearchIcon } from '../../widget/icons'
-import { RefreshList } from '../../widget/RefreshList'
-import { WidgetNoData } from '../../widget/ui/WidgetNoData'
+import { RefreshList } from '../../widget/refresh/RefreshList'
 import { colors } from '../../widget/widgetStyle'
 import { ServiceItem } from './ServiceItem'
 import { ServicePageProvider } from './ServicePageProvider'
@@ -74,18 +73,10 @@ export function ServicePage({ typeId }: { typeId: number }) {
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <SearchChip model={m} ctx={ctx} />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <RefreshList
-              label="服务列表"
-              onRefresh={() => m.onRefresh()}
-              onLoad={() => m.onLoad()}
-              hasMore={m.isLoadMore}
-              count={m.count}
-              empty={!m.isFirstLoad && m.isEmpty ? <WidgetNoData msg={noDataText} /> : undefined}
-            >
+            <RefreshList model={m} label="服务列表" tail={<div style={{ height: 10 }} />}>
               {(m.list ?? []).map((product, i) => (
                 <ServiceItem key={product.id ?? `i${i}`} product={product} />
               ))}
-              <div style={{ height: 10 }} />
             </RefreshList>
           </div>
         </div>

@@ -1,11 +1,9 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
-import { refreshDefaults } from '../../../common/localization/refreshLocalizations'
-import { noDataText, ViewWidget } from '../../../provider/view/ViewWidget'
+import { ViewWidget } from '../../../provider/view/ViewWidget'
 import { Gaps } from '../../../res/Gaps'
 import { useUiContext } from '../../../routers/UiContext'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
 import { ClearIcon, SearchIcon } from '../../../widget/icons'
-import { WidgetNoData } from '../../../widget/ui/WidgetNoData'
+import { RefreshList } from '../../../widget/refresh/RefreshList'
 import { colors } from '../../../widget/widgetStyle'
 import { AppointStationItem } from './AppointStationItem'
 import { AppointStationPageProvider } from './AppointStationPageProvider'
@@ -66,33 +64,13 @@ function SearchChip({ model }: { model: AppointStationPageProvider }) {
 }
 
 function StationList({ model, ...order }: AppointStationProps & { model: AppointStationPageProvider }) {
-  const texts = refreshDefaults()?.header
-  const footer = refreshDefaults()?.footer
-  const list = model.list ?? []
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <PullToRefresh
-        onRefresh={() => model.pull()}
-        pullingText={texts?.idle}
-        canReleaseText={texts?.canStart}
-        refreshingText={texts?.running}
-        completeText={texts?.done}
-      >
-        {!model.isFirstLoad && model.isEmpty ? (
-          <WidgetNoData msg={noDataText} />
-        ) : (
-          <ul aria-label="服务站" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {list.map(station => (
-              <AppointStationItem key={station.id} hospitalModel={station} {...order} />
-            ))}
-          </ul>
-        )}
-        {list.length > 0 ? (
-          <InfiniteScroll hasMore={model.isLoadMore && !model.loadMoreFailed} loadMore={() => model.loadMore()}>
-            {hasMore => (model.loadMoreFailed ? footer?.failed : hasMore ? footer?.running : footer?.noMore)}
-          </InfiniteScroll>
-        ) : null}
-      </PullToRefresh>
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <RefreshList model={model} label="服务站" rowsRole="list">
+        {(model.list ?? []).map(station => (
+          <AppointStationItem key={station.id} hospitalModel={station} {...order} />
+        ))}
+      </RefreshList>
     </div>
   )
 }

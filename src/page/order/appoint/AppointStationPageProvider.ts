@@ -1,7 +1,6 @@
 import { HospitalApi } from '../../../api/HospitalApi'
 import type { HospitalModel } from '../../../model/HospitalModel'
 import { ListViewModel } from '../../../provider/view/ListViewModel'
-import { reportUncaught } from '../../../provider/view/timers'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import type { UiContext } from '../../../routers/UiContext'
 import { AppointRouter } from './AppointRouter'
@@ -9,8 +8,6 @@ import { AppointRouter } from './AppointRouter'
 /** The sampling stations, page by page, optionally narrowed by a station name. */
 export class AppointStationPageProvider extends ListViewModel<HospitalModel> {
   keyword: string | null = null
-  /** A failed load-more waits for the next pull, instead of asking again at once while the end is in view. */
-  loadMoreFailed = false
 
   override get future() {
     return () => HospitalApi.getHospitalPage({ pageNumber: this.page, keyword: this.keyword, projectId: '' })
@@ -28,27 +25,6 @@ export class AppointStationPageProvider extends ListViewModel<HospitalModel> {
         void this.onRefresh()
       },
     )
-  }
-
-  /** The next page, for the list's end: completes when it has arrived or failed. */
-  async loadMore(): Promise<void> {
-    try {
-      await this._load()
-    } catch {
-      this.loadMoreFailed = true
-      this.notifyListeners()
-    }
-  }
-
-  override async onRefresh(): Promise<void> {
-    this.loadMoreFailed = false
-    return super.onRefresh()
-  }
-
-  /** A pull on the list: completes when page 1 has arrived or failed, so the spinner shows meanwhile. */
-  async pull(): Promise<void> {
-    this.loadMoreFailed = false
-    await this._refresh().catch(reportUncaught)
   }
 
   onDeleted(): void {
