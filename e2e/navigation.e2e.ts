@@ -175,7 +175,7 @@ test.describe('the in-app web page', () => {
     await expect(frame.getByRole('heading', { name: '第 2 页' })).toBeVisible()
     await page.locator('.adm-nav-bar-back').last().click()
     await expect(frame.getByRole('heading', { name: '第 1 页' })).toBeVisible()
-    expect((await stack(page)).length).toBe(2)
+    expect(await stack(page)).toHaveLength(2)
     await page.evaluate(() => history.back())
     await expect.poll(() => stack(page)).toEqual(['/home?selectedIndex=0'])
   })

@@ -45,19 +45,31 @@ async function choosePlatform(): Promise<Platform> {
   const web = createWebPlatform()
   if (!Capacitor.isNativePlatform()) return servedByStandIn() ? withStandInPayments(web) : web
   // Each phone form is its own chunk: a browser start loads none of them.
-  const [prefs, systemUi, packageInfo, share, clipboard, fileSystem, urlLauncher, fileOpener, webView, scanner] =
-    await Promise.all([
-      import('./platform/preferences/capacitorPreferenceStore'),
-      import('./platform/systemUi/capacitorSystemUi'),
-      import('./platform/packageInfo/capacitorPackageInfo'),
-      import('./platform/share/capacitorShare'),
-      import('./platform/clipboard/capacitorClipboard'),
-      import('./platform/fileSystem/capacitorFileSystem'),
-      import('./platform/urlLauncher/capacitorUrlLauncher'),
-      import('./platform/fileOpener/capacitorFileOpener'),
-      import('./platform/webView/capacitorWebView'),
-      import('./platform/scanner/capacitorScanner'),
-    ])
+  const [
+    prefs,
+    systemUi,
+    packageInfo,
+    share,
+    clipboard,
+    fileSystem,
+    urlLauncher,
+    fileOpener,
+    webView,
+    scanner,
+    imagePicker,
+  ] = await Promise.all([
+    import('./platform/preferences/capacitorPreferenceStore'),
+    import('./platform/systemUi/capacitorSystemUi'),
+    import('./platform/packageInfo/capacitorPackageInfo'),
+    import('./platform/share/capacitorShare'),
+    import('./platform/clipboard/capacitorClipboard'),
+    import('./platform/fileSystem/capacitorFileSystem'),
+    import('./platform/urlLauncher/capacitorUrlLauncher'),
+    import('./platform/fileOpener/capacitorFileOpener'),
+    import('./platform/webView/capacitorWebView'),
+    import('./platform/scanner/capacitorScanner'),
+    import('./platform/imagePicker/capacitorImagePicker'),
+  ])
   return {
     ...web,
     preferences: prefs.createCapacitorPreferenceStore(),
@@ -70,6 +82,7 @@ async function choosePlatform(): Promise<Platform> {
     fileOpener: fileOpener.createCapacitorFileOpener(),
     webView: webView.createCapacitorWebView(),
     scanner: scanner.createCapacitorScanner(),
+    imagePicker: imagePicker.createCapacitorImagePicker(),
   }
 }
 

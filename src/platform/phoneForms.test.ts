@@ -124,12 +124,27 @@ vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
   },
 }))
 
+let photo: () => unknown = () => ({ webPath: 'blob:photo-1', format: 'jpeg' })
+vi.mock('@capacitor/camera', () => ({
+  CameraResultType: { Uri: 'uri' },
+  CameraSource: { Photos: 'PHOTOS' },
+  Camera: {
+    getPhoto: async (o: unknown) => {
+      record('camera', 'getPhoto', o)
+      const outcome = photo()
+      if (outcome instanceof Error) throw outcome
+      return outcome
+    },
+  },
+}))
+
 const { createCapacitorFileSystem, nativeLocation } = await import('./fileSystem/capacitorFileSystem')
 const { createCapacitorFileOpener } = await import('./fileOpener/capacitorFileOpener')
 const { createCapacitorUrlLauncher } = await import('./urlLauncher/capacitorUrlLauncher')
 const { createCapacitorClipboard } = await import('./clipboard/capacitorClipboard')
 const { createCapacitorShare } = await import('./share/capacitorShare')
 const { createCapacitorScanner } = await import('./scanner/capacitorScanner')
+const { createCapacitorImagePicker } = await import('./imagePicker/capacitorImagePicker')
 
 beforeEach(() => {
   files.clear()
@@ -238,5 +253,29 @@ describe('phone scanner', () => {
     await createCapacitorScanner().scan()
     expect(calls).toContainEqual({ plugin: 'scanner', method: 'install', args: undefined })
     scanner.moduleAvailable = true
+  })
+})
+
+describe('phone image picker', () => {
+  it('reads the chosen picture of the library into a file', async () => {
+    vi.stubGlobal(
+      'fetch',
+      async () => new Response(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' })),
+    )
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:preview', revokeObjectURL: () => {} }))
+    const result = await createCapacitorImagePicker().pickFromGallery()
+    expect(calls[0]?.args).toMatchObject({ source: 'PHOTOS', resultType: 'uri' })
+    expect(result.kind).toBe('picked')
+    if (result.kind === 'picked') {
+      expect(result.image.file.type).toBe('image/jpeg')
+      expect(result.image.file.size).toBe(3)
+    }
+    vi.unstubAllGlobals()
+  })
+
+  it('answers a closed or refused library as nothing chosen', async () => {
+    photo = () => new Error('User cancelled photos app')
+    expect(await createCapacitorImagePicker().pickFromGallery()).toEqual({ kind: 'cancelled' })
+    photo = () => ({ webPath: 'blob:photo-1', format: 'jpeg' })
   })
 })
