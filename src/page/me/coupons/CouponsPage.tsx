@@ -8,7 +8,7 @@ import { Colours } from '../../../res/Colours'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import type { UiContext } from '../../../routers/UiContext'
 import { Toast } from '../../../utils/Toast'
-import { PagedRefreshList } from '../../../widget/list/RefreshList'
+import { RefreshList } from '../../../widget/refresh/RefreshList'
 import { CouponsItem } from './CouponsItem'
 import { activationCodeInput, CouponsPageProvider } from './CouponsPageProvider'
 import { CouponsType } from './CouponsType'
@@ -117,8 +117,7 @@ export function CouponsPage(props: CouponsPageProps) {
           <>
             {vm.useStatus === 30 ? <ActivationStrip vm={vm} /> : <div style={{ height: 10 }} />}
             <div style={{ flex: 1, minHeight: 0 }}>
-              <PagedRefreshList model={vm}>
-                <div style={{ height: 10 }} />
+              <RefreshList model={vm} head={<div style={{ height: 10 }} />}>
                 {(vm.list ?? []).map(card => {
                   const isSelected = vm.couponsCard !== null && vm.couponsCard.id === card.id
                   const notYetEffective = vm.isCouponDateEffective(card.startTime)
@@ -134,7 +133,7 @@ export function CouponsPage(props: CouponsPageProps) {
                     />
                   )
                 })}
-              </PagedRefreshList>
+              </RefreshList>
             </div>
           </>
         )}

@@ -1,7 +1,7 @@
 import { reportUncaught } from '../../../provider/view/timers'
 import { ViewWidget } from '../../../provider/view/ViewWidget'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
-import { PagedRefreshList } from '../../../widget/list/RefreshList'
+import { RefreshList } from '../../../widget/refresh/RefreshList'
 import { MessageItem } from './MessageItem'
 import { MessagePageProvider } from './MessagePageProvider'
 
@@ -15,7 +15,7 @@ export default function MessagePage() {
           model={() => new MessagePageProvider()}
           embeddedEmpty
           builder={(vm, ctx) => (
-            <PagedRefreshList model={vm}>
+            <RefreshList model={vm} tail={<div style={{ height: 12 }} />}>
               {(vm.list ?? []).map(message => (
                 <MessageItem
                   key={message.id}
@@ -23,8 +23,7 @@ export default function MessagePage() {
                   onMarkReadedItem={m => vm.onMarkReadedItem(m, ctx).catch(reportUncaught)}
                 />
               ))}
-              <div style={{ height: 12 }} />
-            </PagedRefreshList>
+            </RefreshList>
           )}
         />
       </div>
