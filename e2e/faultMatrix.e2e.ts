@@ -1,8 +1,20 @@
 // Every data screen opened while the server fails in each way it can: the screen x fault matrix. A screen
 // added later is one more row here; the faults and the checks of a cell are in faultMatrix.helpers.ts.
 import type { Locator, Page } from '@playwright/test'
-import { FAULTS, runCell, type ScreenRow, sharedViews, stillLoggedIn, type ViewCheck } from './faultMatrix.helpers'
+import {
+  FAULTS,
+  runCell,
+  runWrite,
+  type ScreenRow,
+  sharedViews,
+  stillLoggedIn,
+  type ViewCheck,
+  type WriteRow,
+} from './faultMatrix.helpers'
 import { expect, test } from './fixtures'
+import { topScreen } from './helpers'
+import { amountField, answerAgreement, expectTopRoute, submitButton } from './ordering.helpers'
+import { SAMPLING_NOW, typeNextScan } from './sampling.helpers'
 
 const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item').filter({ hasText: title })
 const tabPanel = (screen: Locator, title: string) => screen.getByRole('tabpanel', { name: title, exact: true })
@@ -158,3 +170,144 @@ for (const row of SCREENS) {
     }
   })
 }
+
+const field = (page: Page, placeholder: string) => topScreen(page).getByPlaceholder(placeholder)
+const button = (page: Page, name: string) => topScreen(page).getByRole('button', { name, exact: true })
+const closed = (title: string) => async (page: Page) => {
+  await expect(topScreen(page).getByRole('heading', { name: title })).toHaveCount(0)
+}
+
+/** Fills `placeholder` with `value` on submit's screen, and checks it is still there after a failure. */
+function typed(placeholder: string, value: string) {
+  return {
+    fill: (page: Page) => field(page, placeholder).fill(value),
+    kept: (page: Page) => expect(field(page, placeholder)).toHaveValue(value),
+  }
+}
+
+/** A form of a customer record (a contact, the own personal data), renamed and saved. */
+function customerForm(name: string, open: string, title: string, newName: string): WriteRow {
+  return {
+    name,
+    open,
+    write: '/customer/save',
+    ...typed('请输入姓名', newName),
+    submit: page => button(page, '保存').click(),
+    done: closed(title),
+  }
+}
+
+const WRITES: WriteRow[] = [
+  {
+    name: 'order placement',
+    open: '/order/add?productId=4',
+    write: '/order/save',
+    fill: async page => {
+      await answerAgreement(page, '同意')
+      await button(page, '储存20年').click()
+      await typed('请输入备注信息（选填，50字以内）', '周末上午联系').fill(page)
+    },
+    submit: page => submitButton(page).click(),
+    kept: async page => {
+      await typed('请输入备注信息（选填，50字以内）', '周末上午联系').kept(page)
+      await expect(button(page, '储存20年')).toHaveAttribute('aria-pressed', 'true')
+      await expect(topScreen(page).getByText('应付款').locator('..')).toContainText('￥32,800.00')
+    },
+    done: page => expectTopRoute(page, /^\/order\/payMethod\?orderId=\d+$/),
+  },
+  {
+    name: 'payment',
+    open: '/order/payMethod?orderId=1001',
+    write: '/app_alipay/alipay',
+    fill: async page => {
+      await topScreen(page).getByRole('radio', { name: '支付宝支付' }).click()
+      await amountField(page).fill('100')
+    },
+    submit: page => button(page, '立即支付').click(),
+    kept: async page => {
+      await expect(amountField(page)).toHaveValue('100')
+      await expect(topScreen(page).getByRole('radio', { name: '支付宝支付' })).toBeChecked()
+    },
+    done: async page => {
+      await page.getByText('确认付款', { exact: true }).click()
+      await expectTopRoute(page, '/order/detail?orderId=1001')
+    },
+  },
+  customerForm('contact form', '/contactlInfo?customerId=102', '编辑联系人', '张振华（父亲）'),
+  customerForm('personal data', '/editPersonalInfo?customerId=101', '编辑个人信息', '张晓岚岚'),
+  {
+    name: 'refund',
+    open: '/refund?orderId=1003',
+    write: '/refund_record/refund',
+    fill: page => topScreen(page).getByLabel('退款原因').fill('行程有变，暂时无法前往采样'),
+    submit: async page => {
+      await button(page, '提交').click()
+      await page.getByRole('button', { name: '确定' }).click()
+    },
+    kept: page => expect(topScreen(page).getByLabel('退款原因')).toHaveValue('行程有变，暂时无法前往采样'),
+    done: page => expect(page.getByText('申请退款成功')).toBeVisible(),
+  },
+  {
+    name: 'feedback',
+    open: '/complaintsAdvice',
+    write: '/complaint/save',
+    fill: page => topScreen(page).getByLabel('反馈内容').fill('预约页面加载较慢，希望改进。'),
+    submit: page => button(page, '提交').click(),
+    kept: page => expect(topScreen(page).getByLabel('反馈内容')).toHaveValue('预约页面加载较慢，希望改进。'),
+    done: closed('意见反馈'),
+  },
+  {
+    name: 'activity sign-up',
+    open: '/activity/signUp?activityId=606&activityTypeId=1',
+    write: '/activity/signUp',
+    fill: async page => {
+      await button(page, '添加参会人员').click()
+      await field(page, '请输入姓名').fill('李小红')
+      await field(page, '请输入手机号码').fill('13933334444')
+      await button(page, '保存').click()
+    },
+    submit: page => button(page, '确认报名').click(),
+    kept: page => expect(topScreen(page).getByText('李小红')).toBeVisible(),
+    done: page => expect(page.getByText('报名成功')).toBeVisible(),
+  },
+  {
+    name: 'sample mailing',
+    open: '/sampleDeliverd?orderId=2103&businessType=2',
+    write: '/gene_samples_registry/sample',
+    fill: async page => {
+      typeNextScan(page, 'GS21030001')
+      await button(page, '扫描样本编号').click()
+      await field(page, '请输入快递单号').fill('SF9988776655')
+    },
+    submit: page => button(page, '保存').click(),
+    kept: async page => {
+      await expect(field(page, '请输入样本编号')).toHaveValue('GS21030001')
+      await expect(field(page, '请输入快递单号')).toHaveValue('SF9988776655')
+    },
+    done: page => expect(page.getByText('保存样本邮寄信息成功')).toBeVisible(),
+  },
+  {
+    name: 'booking',
+    open: '/appoint/time?hospitalId=5&businessOrderId=2001&businessType=1',
+    write: '/hospital/appointment_sample',
+    now: SAMPLING_NOW,
+    fill: () => Promise.resolve(),
+    // Today, 12:30: the afternoon is open.
+    submit: async page => {
+      const today = topScreen(page).getByText('2026-12-28 周一').locator('..')
+      await today.getByRole('button', { name: '点击预约' }).click()
+      await page.getByRole('radio', { name: '15:00-16:00' }).click()
+      await page.getByText('确定', { exact: true }).click()
+    },
+    kept: page => expect(topScreen(page).getByRole('heading', { name: '预约时间' })).toBeVisible(),
+    done: page => expect(page.getByText('预约成功')).toBeVisible(),
+  },
+]
+
+test.describe('a failed submit keeps what was typed', () => {
+  for (const row of WRITES) {
+    test(row.name, async ({ page, standIn, fault }) => {
+      await runWrite({ page, standIn, fault }, row)
+    })
+  }
+})

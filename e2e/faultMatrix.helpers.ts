@@ -225,8 +225,8 @@ const SPLASH_PAUSE_MS = 2000
  * A returning user at the home page, on a clock the test may move (the client's time-out is 60 s). The
  * clock jumps over the start image's pause.
  */
-async function startQuickly(page: Page): Promise<void> {
-  await page.clock.install()
+async function startQuickly(page: Page, time?: string): Promise<void> {
+  await page.clock.install(time === undefined ? {} : { time })
   const started = page.waitForEvent('console', message => message.text() === 'AppManager init success')
   await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
   await page.goto('/?e2e=1')
@@ -309,4 +309,51 @@ export async function runCell(cell: Cell, row: ScreenRow, fault: FaultCase): Pro
     expect(fault.codes, report.message).toContain(code === undefined ? Number.NaN : Number(code))
   }
   expect(pageErrors.length, pageErrors.map(String).join('\n')).toBeLessThanOrEqual(reports.length)
+}
+
+/** A screen whose submit writes: one row of the second table. */
+export interface WriteRow {
+  name: string
+  open: string
+  /** The API path of the write. */
+  write: string
+  /** Types and chooses what the user would. */
+  fill(page: Page): Promise<void>
+  /** Presses the submit button (and confirms what it asks). */
+  submit(page: Page): Promise<void>
+  /** Everything filled in is still there. */
+  kept(page: Page): Promise<void>
+  /** The write took. */
+  done(page: Page): Promise<void>
+  /** A present moment for the app and the stand-in, where what may be written depends on it. */
+  now?: { wall: string; zoned: string }
+}
+
+// A submit button ignores a second press for 2.5 s after the first.
+const BUTTON_GUARD_MS = 2600
+
+/** `row` submitted while the server fails its write once: it keeps what was typed and submits again. */
+export async function runWrite(cell: Cell, row: WriteRow): Promise<void> {
+  const { page } = cell
+  const pageErrors: Error[] = []
+  page.on('pageerror', error => pageErrors.push(error))
+  if (row.now) await control(cell.standIn, 'clock', { now: row.now.wall })
+  await startQuickly(page, row.now?.zoned)
+  await logInFully(page)
+  await push(page, row.open)
+  await row.fill(page)
+  const route = (await stack(page))?.at(-1)
+
+  await cell.fault({ path: row.write, kind: 'status', value: 500, count: 1 })
+  await row.submit(page)
+  await expect(page.getByRole('alert').filter({ hasText: '服务器端错误' }).first()).toBeVisible()
+  expect((await stack(page))?.at(-1)).toBe(route)
+  await row.kept(page)
+
+  await page.clock.fastForward(BUTTON_GUARD_MS)
+  await row.submit(page)
+  await row.done(page)
+  // The user was told of the failure: it is no crash.
+  expect(await crashReports(page)).toEqual([])
+  expect(pageErrors).toEqual([])
 }
