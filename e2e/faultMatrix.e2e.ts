@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import {
   FAULTS,
+  restartQuickly,
   runCell,
   runWrite,
   type ScreenRow,
@@ -42,7 +43,21 @@ const withoutOwnEntry: ViewCheck = async (screen, cell, row, fault) => {
   await expect(screen.getByText('张晓岚')).toHaveCount(0)
 }
 
+const withStoredReply: ViewCheck = (screen, cell, row, fault) =>
+  fault.storedAnswers ? stillLoggedIn(screen, cell, row, fault) : sharedViews.error(screen, cell, row, fault)
+
 const SCREENS: ScreenRow[] = [
+  {
+    // Its data loads when the app starts; the start before the login has stored it, so a restart without
+    // an answer shows the stored replies.
+    name: 'home tab',
+    public: true,
+    tokenless: true,
+    open: restartQuickly,
+    leave: page => tab(page, '我的').click(),
+    loaded: screen => tabPanel(screen, '首页').getByText('冬季养生：科学进补的五个要点'),
+    views: { error: withStoredReply, network: withStoredReply },
+  },
   {
     name: 'personal centre',
     open: page => tab(page, '我的').click(),

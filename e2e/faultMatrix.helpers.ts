@@ -227,9 +227,16 @@ const SPLASH_PAUSE_MS = 2000
  */
 async function startQuickly(page: Page, time?: string): Promise<void> {
   await page.clock.install(time === undefined ? {} : { time })
-  const started = page.waitForEvent('console', message => message.text() === 'AppManager init success')
   await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
-  await page.goto('/?e2e=1')
+  await overSplash(page, () => page.goto('/?e2e=1'))
+}
+
+/** Starts the app again, as a person does who closes and reopens it. */
+export const restartQuickly = (page: Page) => overSplash(page, () => page.reload())
+
+async function overSplash(page: Page, start: () => Promise<unknown>): Promise<void> {
+  const started = page.waitForEvent('console', message => message.text() === 'AppManager init success')
+  await start()
   await started
   await page.clock.fastForward(SPLASH_PAUSE_MS)
   await waitForHome(page)
