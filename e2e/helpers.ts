@@ -28,10 +28,10 @@ export async function push(page: Page, path: string): Promise<void> {
 
 export const loginHeading = (page: Page) => page.getByRole('heading', { name: /登\s+录/ })
 
-/** Logs the fixture user in on the login screen that is open now; answers once the screen has closed. */
-export async function submitLogin(page: Page): Promise<void> {
+/** Logs the fixture user (or another account with the fixed code) in on the open login screen; answers once it closes. */
+export async function submitLogin(page: Page, mobile = FIXTURE_MOBILE): Promise<void> {
   await expect(loginHeading(page)).toBeVisible()
-  await page.getByPlaceholder('请输入手机号').fill(FIXTURE_MOBILE)
+  await page.getByPlaceholder('请输入手机号').fill(mobile)
   await page.getByPlaceholder('请输入验证码').fill(FIXTURE_SMS_CODE)
   await page.getByRole('button', { name: '登录', exact: true }).last().click()
   await expect(loginHeading(page)).toHaveCount(0)

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import { topScreen } from './helpers'
 
-/** The bottom tab with this label. */
+/** The bottom tab with this label (the bar comes after the tab screens, which may show the same label). */
 export const bottomTab = (page: Page, label: string) => page.getByText(label, { exact: true }).last()
 
 /** Taps a banner of the home carousel by its title, whichever page the autoplay shows now. */

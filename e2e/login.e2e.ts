@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
 import { expect, test } from './fixtures'
-import { push } from './helpers'
-
-// The bottom tab bar comes after the tab screens, whose placeholders may show the same label.
-const tab = (page: Page, label: string) => page.getByText(label, { exact: true }).last()
+import { loginHeading, push } from './helpers'
+import { bottomTab as tab } from './home.helpers'
+import { openMe as showMe } from './personal-centre.helpers'
 
 // Every journey starts as a returning user: the guide has been seen, nobody is logged in.
 async function openMe(page: Page, query = '') {
   await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
   await page.goto('/' + query)
-  await tab(page, '我的').click()
-  await expect(page.getByText('个人中心')).toBeVisible()
+  await showMe(page)
 }
-
-const loginHeading = (page: Page) => page.getByRole('heading', { name: /登\s+录/ })
 
 async function openLogin(page: Page) {
   await page.getByRole('button', { name: '登录', exact: true }).click()

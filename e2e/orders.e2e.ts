@@ -5,15 +5,8 @@ import { FIXTURE_USER_ID } from '../server/fixture/users'
 import { expect, test } from './fixtures'
 import { logIn, push, startAtHome, topScreen } from './helpers'
 import { routeStack } from './ordering.helpers'
-import {
-  expectOrderCount,
-  goBack,
-  openPersonalCentre,
-  orderCard,
-  orderMenu,
-  orderTab,
-  showOrderTab,
-} from './orders.helpers'
+import { expectOrderCount, goBack, orderCard, orderMenu, orderTab, showOrderTab } from './orders.helpers'
+import { openMe } from './personal-centre.helpers'
 
 const orders = createFixture().orders.orders.filter(o => o._userId === FIXTURE_USER_ID)
 const countOf = (...statuses: number[]) => orders.filter(o => statuses.includes(o.orderStatus)).length
@@ -27,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('cancelling an unpaid order moves it from 待付款 to 已取消 in both lists and in the counts', async ({ page }) => {
-  await openPersonalCentre(page)
+  await openMe(page)
   const unpaid = countOf(0, 10)
   const cancelled = countOf(100, 200)
   await expectOrderCount(page, '待付款', unpaid)
@@ -112,7 +105,7 @@ test('a refund request of a paid order shows as 待审核, and the review moves 
 })
 
 test('the personal centre opens the list at each tab', async ({ page }) => {
-  await openPersonalCentre(page)
+  await openMe(page)
   const entries: [string, string][] = [
     ['查看全部订单 »', '全部订单'],
     ['待付款', '待付款'],

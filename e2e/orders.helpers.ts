@@ -5,12 +5,6 @@ import { orderNumber } from '../server/fixture/orders'
 import { expect } from './fixtures'
 import { topScreen } from './helpers'
 
-/** Shows the "我的" tab of the main page (the bottom bar comes after the tab screens' own texts). */
-export async function openPersonalCentre(page: Page): Promise<void> {
-  await page.getByText('我的', { exact: true }).last().click()
-  await expect(page.getByText('个人中心')).toBeVisible()
-}
-
 /** The entry of the personal centre's order menu with this title. */
 export const orderMenu = (page: Page, title: string) =>
   page.locator('.lw-grid-menu-item').filter({ has: page.getByText(title, { exact: true }) })

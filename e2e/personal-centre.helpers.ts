@@ -1,20 +1,16 @@
 // Steps of the personal-centre journeys: logging in as one of the fixture's accounts, reading where the
 // navigation stands, and opening a picker the way order placement does, keeping what it answers.
 import type { Page } from '@playwright/test'
-import { FIXTURE_SMS_CODE } from '../server/fixture/users'
 import { expect } from './fixtures'
-import { loginHeading, push, stack, topScreen } from './helpers'
+import { push, stack, submitLogin, topScreen } from './helpers'
+import { bottomTab } from './home.helpers'
 
 type Answers = { __answers?: unknown[] }
 
 /** Logs in with `mobile` (an account of the fixture with the fixed code) on the login screen. */
 export async function logInAs(page: Page, mobile: string): Promise<void> {
   await push(page, '/login')
-  await expect(loginHeading(page)).toBeVisible()
-  await page.getByPlaceholder('请输入手机号').fill(mobile)
-  await page.getByPlaceholder('请输入验证码').fill(FIXTURE_SMS_CODE)
-  await page.getByRole('button', { name: '登录', exact: true }).last().click()
-  await expect(loginHeading(page)).toHaveCount(0)
+  await submitLogin(page, mobile)
 }
 
 /** The path and query of the top route. */
@@ -50,9 +46,9 @@ export async function waitForOwnRecord(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__e2e!.prefs.getObject('user-customer') !== null)).toBe(true)
 }
 
-/** Opens the "我的" tab. */
+/** Shows the "我的" tab of the main page. */
 export async function openMe(page: Page): Promise<void> {
-  await page.getByText('我的', { exact: true }).last().click()
+  await bottomTab(page, '我的').click()
   await expect(page.getByText('个人中心')).toBeVisible()
 }
 

@@ -1,14 +1,10 @@
 // The sampling screens reached as a customer reaches them: from the service-order list, with the
 // station search of the catalogue. These need the service-order list and the search page in the tree.
 import { expect, test } from './fixtures'
-import { logIn, push, startAtHome, topScreen } from './helpers'
-import { fixClock, typeNextScan } from './sampling.helpers'
+import { push, topScreen } from './helpers'
+import { startSampling, typeNextScan } from './sampling.helpers'
 
-test.beforeEach(async ({ page, baseURL }) => {
-  await fixClock(page, baseURL!)
-  await startAtHome(page)
-  await logIn(page)
-})
+test.beforeEach(async ({ page, baseURL }) => startSampling(page, baseURL!))
 
 test('books a slot at a searched station and finds the booking on the service-order list', async ({ page }) => {
   await push(page, '/serviceOrder?serviceIndex=1')

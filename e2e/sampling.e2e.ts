@@ -1,13 +1,9 @@
 // Booking a sampling slot and the sample kit, reached by their paths.
 import { expect, test } from './fixtures'
-import { logIn, push, startAtHome, topScreen } from './helpers'
-import { fixClock, typeNextScan } from './sampling.helpers'
+import { push, topScreen } from './helpers'
+import { startSampling, typeNextScan } from './sampling.helpers'
 
-test.beforeEach(async ({ page, baseURL }) => {
-  await fixClock(page, baseURL!)
-  await startAtHome(page)
-  await logIn(page)
-})
+test.beforeEach(async ({ page, baseURL }) => startSampling(page, baseURL!))
 
 test.describe('a sampling appointment', () => {
   test('books an afternoon slot at a station and lands on the notice', async ({ page }) => {

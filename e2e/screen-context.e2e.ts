@@ -1,6 +1,6 @@
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
 import { expect, test } from './fixtures'
-import { logIn, loginHeading, orderRows, push, stack, startAtHome, topScreen } from './helpers'
+import { logIn, loginHeading, orderRows, push, stack, startAtHome, submitLogin, topScreen } from './helpers'
 
 test('a login answered after the user has gone back closes nothing in its place', async ({ page, fault }) => {
   await startAtHome(page)
@@ -61,10 +61,6 @@ test('a screen refused with 401 while a user is stored offers "去登录", and a
   await push(page, '/__e2e/list')
   await expect(topScreen(page).getByText('您当前未登录账户，无法进行内容操作')).toBeVisible()
   await topScreen(page).getByRole('button', { name: '去登录' }).click()
-  await expect(loginHeading(page)).toBeVisible()
-  await page.getByPlaceholder('请输入手机号').fill(FIXTURE_MOBILE)
-  await page.getByPlaceholder('请输入验证码').fill(FIXTURE_SMS_CODE)
-  await page.getByRole('button', { name: '登录', exact: true }).last().click()
-  await expect(loginHeading(page)).toHaveCount(0)
+  await submitLogin(page)
   await expect(orderRows(page).first()).toBeVisible()
 })

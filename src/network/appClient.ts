@@ -60,7 +60,7 @@ HttpClient.installDefaults(() => ({
   updateUser,
   afterNextFrame,
   now: () => Date.now(),
-  openReplyDatabase: openDefaultReplyDatabase,
+  openReplyDatabase: () => openDefaultReplyDatabase(() => platform().secureStorage.sealer('stored-replies')),
   // The worker, its wasm and the OPFS pool start once the first screen is up, never in its way.
   whenFree: afterFirstScreen,
   platformName: () => platform().device.os,

@@ -12,6 +12,8 @@ export interface SqlReplyTable {
 }
 
 export function sqlReplyTable(db: Database): SqlReplyTable {
+  // What is deleted or cleared (a logout clears everything) is overwritten, not left in free pages.
+  db.exec('PRAGMA secure_delete = ON')
   db.exec(`CREATE TABLE IF NOT EXISTS stored_reply (
     key TEXT NOT NULL,
     sub_key TEXT NOT NULL,

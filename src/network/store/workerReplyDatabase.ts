@@ -1,4 +1,6 @@
+import type { Sealer } from '../../platform/secureStorage/SecureStorage'
 import type { ReplyDatabase, StoredReply } from '../ReplyStore'
+import { sealedReplyDatabase } from './sealedReplyDatabase'
 import type { WorkerAnswer, WorkerCall } from './workerProtocol'
 
 type Op = WorkerCall extends infer C ? (C extends { id: number } ? Omit<C, 'id'> : never) : never
@@ -37,11 +39,15 @@ export async function openWorkerReplyDatabase(): Promise<ReplyDatabase> {
   }
 }
 
-/** The worker where the browser has workers; SQLite in memory on this thread otherwise. */
-export async function openDefaultReplyDatabase(): Promise<ReplyDatabase> {
+/**
+ * The worker where the browser has workers, its bodies sealed by `sealer`; SQLite in memory on this thread
+ * otherwise, and also where nothing can be sealed: personal data never rests in plain text.
+ */
+export async function openDefaultReplyDatabase(sealer: () => Promise<Sealer>): Promise<ReplyDatabase> {
   if (typeof Worker !== 'undefined' && typeof window !== 'undefined') {
     try {
-      return await openWorkerReplyDatabase()
+      const seal = await sealer()
+      return sealedReplyDatabase(await openWorkerReplyDatabase(), seal)
     } catch {
       // fall through to memory
     }

@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { ViewModelScope } from '../../provider/view/ViewState'
 import { ViewWidget } from '../../provider/view/ViewWidget'
 import { PageAppBar } from '../../widget/bar/PageAppBar'
-import { ListModelView } from '../../widget/RefreshList'
+import { RefreshList } from '../../widget/refresh/RefreshList'
 import { ActivityItem } from './ActivityItem'
 import { ActivityPageProvider } from './ActivityPageProvider'
 
@@ -19,11 +19,11 @@ export function ActivityPage() {
           embeddedEmpty
           showLoadingState
           builder={m => (
-            <ListModelView
-              model={m}
-              label="活动列表"
-              item={activity => <ActivityItem key={activity.id ?? activity.name} model={activity} />}
-            />
+            <RefreshList model={m} label="活动列表" tail={<div style={{ height: 15 }} />}>
+              {(m.list ?? []).map(activity => (
+                <ActivityItem key={activity.id ?? activity.name} model={activity} />
+              ))}
+            </RefreshList>
           )}
         />
       </div>

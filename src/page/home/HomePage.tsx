@@ -9,9 +9,8 @@ import type { UiContext } from '../../routers/UiContext'
 import { loadNetworkImage } from '../../utils/image_utils'
 import { PageAppBar } from '../../widget/bar/PageAppBar'
 import { MyGridMenu } from '../../widget/grid/MyGridMenu'
-import { WindowedRows } from '../../widget/list/WindowedRows'
 import { TrangleSwiperPaginationBuilders } from '../../widget/painter/TrangleSwiperPaginationBuilders'
-import { RefreshList } from '../../widget/RefreshList'
+import { RefreshList } from '../../widget/refresh/RefreshList'
 import { MyCard } from '../../widget/ui/MyCard'
 import { ArticlesItem } from './ArticleCard'
 import { HomePageListProvider, HomePageProvider } from './HomePageProvider'
@@ -85,40 +84,40 @@ function HomeContent({
   return (
     <RefreshList
       label="首页"
-      onRefresh={() => {
-        void list.onRefresh()
-        home.init().catch(() => {})
-      }}
-      onLoad={() => void list.onLoad()}
-      hasMore={list.isLoadMore}
-      count={list.count}
-      end={<div style={{ height: 15 }} />}
+      model={list}
+      // The banners and menus reload with the articles; their failure leaves them as they were.
+      onRefresh={() => Promise.all([list.refresh(), home.init().catch(() => {})])}
+      // The banners and menus stay whatever the articles are.
+      empty={null}
+      head={
+        <>
+          <Carousel list={home.carouselList} onTap={item => void home.toCarouselDetail(item, ctx)} />
+          <MyCard
+            margin="0 15px"
+            style={{
+              position: 'relative',
+              marginTop: -screenUtil.w(CAROUSEL_HEIGHT - CARD_TOP),
+              padding: '10px 0',
+            }}
+          >
+            <MyGridMenu
+              menus={home.menuList ?? []}
+              showTitle={false}
+              crossAxisCount={4}
+              onTapItem={menu => void home.homeMenuOnTap(menu, ctx)}
+            />
+          </MyCard>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '15px 15px 5px' }}>
+            {Images.homeNewsIcon}
+            <span style={{ fontSize: 16, color: '#333333', fontWeight: 600 }}>最新动态</span>
+          </div>
+        </>
+      }
+      tail={<div style={{ height: 15 }} />}
     >
-      <Carousel list={home.carouselList} onTap={item => void home.toCarouselDetail(item, ctx)} />
-      <MyCard
-        margin="0 15px"
-        style={{
-          position: 'relative',
-          marginTop: -screenUtil.w(CAROUSEL_HEIGHT - CARD_TOP),
-          padding: '10px 0',
-        }}
-      >
-        <MyGridMenu
-          menus={home.menuList ?? []}
-          showTitle={false}
-          crossAxisCount={4}
-          onTapItem={menu => void home.homeMenuOnTap(menu, ctx)}
-        />
-      </MyCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '15px 15px 5px' }}>
-        {Images.homeNewsIcon}
-        <span style={{ fontSize: 16, color: '#333333', fontWeight: 600 }}>最新动态</span>
-      </div>
-      <WindowedRows>
-        {(list.list ?? []).map(article => (
-          <ArticlesItem key={article.id ?? article.title} model={article} />
-        ))}
-      </WindowedRows>
+      {(list.list ?? []).map(article => (
+        <ArticlesItem key={article.id ?? article.title} model={article} />
+      ))}
     </RefreshList>
   )
 }

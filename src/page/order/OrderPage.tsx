@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react'
 import { eventBus, OrderStatusChangeEvent } from '../../event_bus/events'
-import { noDataText, ViewWidget } from '../../provider/view/ViewWidget'
-import { WindowedRows } from '../../widget/list/WindowedRows'
+import { ViewWidget } from '../../provider/view/ViewWidget'
 import { RefreshController, RefreshList } from '../../widget/refresh/RefreshList'
-import { WidgetNoData } from '../../widget/ui/WidgetNoData'
 import { OrderItem } from './OrderItem'
 import { OrderPageProvider } from './OrderPageProvider'
 
@@ -27,20 +25,10 @@ export default function OrderPage({ status }: OrderPageProps) {
         showLoadingState
         embeddedEmpty
         builder={vm => (
-          <RefreshList
-            controller={controller}
-            onRefresh={() => vm.refresh()}
-            onLoad={() => vm.loadMore()}
-            hasMore={vm.isLoadMore}
-            // Only after a load has succeeded: before that the list has not been asked yet.
-            empty={!vm.isFirstLoad && vm.isEmpty ? <WidgetNoData msg={noDataText} /> : null}
-          >
-            <WindowedRows>
-              {(vm.list ?? []).map(order => (
-                <OrderItem key={`${order.id}:${order.orderNum}`} order={order} />
-              ))}
-            </WindowedRows>
-            <div style={{ height: 15 }} />
+          <RefreshList model={vm} controller={controller} tail={<div style={{ height: 15 }} />}>
+            {(vm.list ?? []).map(order => (
+              <OrderItem key={`${order.id}:${order.orderNum}`} order={order} />
+            ))}
           </RefreshList>
         )}
       />

@@ -18,14 +18,4 @@ export class OrderPageProvider extends ListViewModel<OrderModel> {
   override get future() {
     return () => OrderApi.getOrderPage({ pageNumber: this.page, status: this.#status })
   }
-
-  /** Page 1 again; settles when the answer is in, so the list's header can stay until then. */
-  refresh(): Promise<void> {
-    return this._refresh()
-  }
-
-  /** The next page; settles when it is in (or was not needed). */
-  loadMore(): Promise<void> {
-    return this._load()
-  }
 }

@@ -6,6 +6,7 @@ import { useUiContext } from '../../routers/UiContext'
 import { loadImage, loadNetworkImage } from '../../utils/image_utils'
 import { Toast } from '../../utils/Toast'
 import { ChevronLeft } from '../../widget/icons'
+import { TabStrip } from '../../widget/tabs/TabStrip'
 
 const BANNERS = [
   '/web/2019-06-27/1144179437542182912.png',
@@ -122,31 +123,14 @@ export function ProductDetailPage() {
           {Gaps.line8}
           <div style={{ padding: '12px 15px', color: '#FF4759', fontSize: 14 }}>说明 &gt; 极速送达 &gt; 正品保证</div>
           {Gaps.line8}
-          <div
-            role="tablist"
-            style={{ position: 'sticky', top: BAR_HEIGHT, zIndex: 1, display: 'flex', background: '#FFFFFF' }}
-          >
-            {TABS.map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={tab === index}
-                onClick={() => setTab(index)}
-                style={{
-                  flex: 1,
-                  height: 44,
-                  border: 'none',
-                  background: 'transparent',
-                  fontSize: 15,
-                  color: tab === index ? '#FF4759' : '#333333',
-                  borderBottom: `2px solid ${tab === index ? '#FF4759' : 'transparent'}`,
-                }}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            labels={TABS}
+            selected={tab}
+            onSelect={setTab}
+            activeColor="#FF4759"
+            color="#333333"
+            style={{ position: 'sticky', top: BAR_HEIGHT, zIndex: 1 }}
+          />
           {tab === 0 ? (
             <div style={{ padding: '12px 15px', display: 'flex', flexDirection: 'column', gap: 16 }}>
               <div style={{ fontSize: 15, color: '#333333' }}>干细胞储存详情</div>

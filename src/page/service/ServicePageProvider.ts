@@ -3,22 +3,22 @@ import type { PageModel } from '../../model/PageModel'
 import type { ProductModel } from '../../model/ProductModel'
 import type { ServiceTypeModel } from '../../model/ServiceTypeModel'
 import type { ResponseData } from '../../network/ResponseData'
-import { ListViewModel } from '../../provider/view/ListViewModel'
+import { KeywordListViewModel } from '../../provider/view/KeywordListViewModel'
 import type { ViewModelOptions } from '../../provider/view/ViewModel'
-import { NavigatorUtils } from '../../routers/NavigatorUtils'
-import type { UiContext } from '../../routers/UiContext'
 import { ServiceRouter } from './ServiceRouter'
 
 /**
  * The products of one service type (or, for the services tab, of any type), narrowed by a keyword. Every load
  * fetches the product types first; the services tab shows them as its tabs.
  */
-export class ServicePageProvider extends ListViewModel<ProductModel, ResponseData<PageModel<ProductModel> | null>> {
+export class ServicePageProvider extends KeywordListViewModel<
+  ProductModel,
+  ResponseData<PageModel<ProductModel> | null>
+> {
   /** The type tab last tapped; only the services tab's model uses it. */
   tabIndex: number
   /** The listed type; none for the services tab's model. */
   readonly typeId: number | null
-  keyword: string | null = null
   serviceTypeList: ServiceTypeModel[] | null = null
 
   constructor({
@@ -43,23 +43,7 @@ export class ServicePageProvider extends ListViewModel<ProductModel, ResponseDat
     }
   }
 
-  /** Opens the search page with this list's keyword; a keyword it answers reloads the list from page 1. */
-  onSearch(ctx: UiContext | null): void {
-    NavigatorUtils.pushResult<unknown>(
-      ctx,
-      `${ServiceRouter.serviceSearchPage}?keyword=${encodeURIComponent(this.keyword ?? '')}`,
-      answer => {
-        if (typeof answer !== 'string' || answer === '') return
-        this.keyword = answer
-        this.notifyListeners()
-        void this.onRefresh()
-      },
-    )
-  }
-
-  onDeleted(): void {
-    this.keyword = null
-    this.notifyListeners()
-    void this.onRefresh()
+  protected override get searchPath(): string {
+    return ServiceRouter.serviceSearchPage
   }
 }

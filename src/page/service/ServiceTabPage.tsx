@@ -3,6 +3,7 @@ import { useListenable } from '../../provider/ChangeNotifier'
 import { ViewWidget } from '../../provider/view/ViewWidget'
 import { Colours } from '../../res/Colours'
 import { PageAppBar } from '../../widget/bar/PageAppBar'
+import { TabStrip } from '../../widget/tabs/TabStrip'
 import { ServicePage } from './ServicePage'
 import { ServicePageProvider } from './ServicePageProvider'
 
@@ -20,35 +21,14 @@ function TypeTabs({ model }: { model: ServicePageProvider }) {
   }
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div role="tablist" aria-label="服务类型" style={{ display: 'flex', background: '#FFFFFF', flexShrink: 0 }}>
-        {types.map((type, index) => {
-          const active = index === selected
-          return (
-            <button
-              key={type.id ?? `t${index}`}
-              type="button"
-              role="tab"
-              aria-selected={active}
-              onClick={() => select(index)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                height: 44,
-                border: 'none',
-                background: 'transparent',
-                fontSize: 15,
-                color: active ? Colours.accent : Colours.text,
-                borderBottom: `2px solid ${active ? Colours.accent : 'transparent'}`,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {type.typeName ?? ''}
-            </button>
-          )
-        })}
-      </div>
+      <TabStrip
+        label="服务类型"
+        labels={types.map(type => type.typeName ?? '')}
+        selected={selected}
+        onSelect={select}
+        activeColor={Colours.accent}
+        color={Colours.text}
+      />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {types.map((type, index) =>
           visited.has(index) && type.id !== null && type.id !== undefined ? (

@@ -1,4 +1,4 @@
-import { memorySecureHandle, type SecureHandle, type SecureStorage } from './SecureStorage'
+import { memorySealer, memorySecureHandle, type SecureHandle, type SecureStorage } from './SecureStorage'
 
 export interface FakeSecureStorage extends SecureStorage {
   readonly values: Map<string, string>
@@ -14,6 +14,10 @@ export function createFakeSecureStorage(initial: Record<string, string> = {}): F
       await Promise.resolve()
       if (this.failOpen) throw this.failOpen
       return memorySecureHandle(values)
+    },
+    async sealer() {
+      if (this.failOpen) throw this.failOpen
+      return memorySealer
     },
   }
 }

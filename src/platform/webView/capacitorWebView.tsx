@@ -40,13 +40,8 @@ function boxOf(el: HTMLElement): Box {
   const shown = typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : true
   const r = el.getBoundingClientRect()
   if (!shown || r.width === 0 || r.height === 0) return { x: 0, y: 0, width: 0, height: 0 }
-  const scale = window.devicePixelRatio || 1
-  return {
-    x: Math.round(r.left * scale),
-    y: Math.round(r.top * scale),
-    width: Math.round(r.width * scale),
-    height: Math.round(r.height * scale),
-  }
+  // The plugin takes the web view's own units (dp on Android, points on iOS), as CSS pixels are.
+  return { x: Math.round(r.left), y: Math.round(r.top), width: Math.round(r.width), height: Math.round(r.height) }
 }
 
 const sameBox = (a: Box, b: Box) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height

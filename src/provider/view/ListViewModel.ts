@@ -20,6 +20,8 @@ export class ListViewModel<
   #shownPage = 1
   #refreshing = false
   #loadingMore: object | null = null
+  /** The refresh or load-more under way, for a list's end that asks while it runs. */
+  #running: Promise<void> | null = null
 
   /** Starts a load of page 1 and completes at once. */
   override async init(): Promise<void> {
@@ -36,7 +38,44 @@ export class ListViewModel<
     this._load().catch(reportUncaught)
   }
 
-  protected async _refresh(): Promise<void> {
+  /** Page 1 again, for a list's pull: settles once the answer is in, and fails with it. */
+  refresh(): Promise<void> {
+    return this._refresh()
+  }
+
+  /**
+   * The next page, for a list's end: settles once it is in and fails with it. While another load runs it
+   * settles with that one instead, so the list's end asks again only when the list has changed.
+   */
+  async loadMore(): Promise<void> {
+    if (this.#refreshing || this.#loadingMore) {
+      await this.#running?.catch(() => {})
+      return
+    }
+    return this._load()
+  }
+
+  protected _refresh(): Promise<void> {
+    return this.#track(this.#refreshPage())
+  }
+
+  protected _load(): Promise<void> {
+    // One load-more at a time, and none while page 1 is being replaced: either would fetch a page
+    // of a list that is about to change and leave a gap or a double in it.
+    if (!this.isLoadMore || this.#loadingMore || this.#refreshing) return Promise.resolve()
+    return this.#track(this.#loadPage())
+  }
+
+  #track(task: Promise<void>): Promise<void> {
+    this.#running = task
+    const settle = () => {
+      if (this.#running === task) this.#running = null
+    }
+    task.then(settle, settle)
+    return task
+  }
+
+  async #refreshPage(): Promise<void> {
     const generation = ++this._generation
     // An outstanding load-more belongs to the list being replaced; its answer will be dropped.
     this.#loadingMore = null
@@ -61,10 +100,7 @@ export class ListViewModel<
     this.setState(this.isEmpty ? ViewState.empty : ViewState.normal)
   }
 
-  protected async _load(): Promise<void> {
-    // One load-more at a time, and none while page 1 is being replaced: either would fetch a page
-    // of a list that is about to change and leave a gap or a double in it.
-    if (!this.isLoadMore || this.#loadingMore || this.#refreshing) return
+  async #loadPage(): Promise<void> {
     const token = {}
     this.#loadingMore = token
     const generation = this._generation

@@ -232,6 +232,26 @@ describe('ListViewModel', () => {
     expect(m.isLoadMore).toBe(more)
   })
 
+  it("a list's end asking while a load runs waits for that load and asks for nothing itself", async () => {
+    const m = await normalList()
+    const refresh = m.refresh()
+    let settled = false
+    const asked = m.loadMore().then(() => (settled = true))
+    await flush()
+    expect(settled).toBe(false)
+    m.script.calls[1]!.d.resolve(pageOf(1, [1, 2], 60, 2))
+    await refresh
+    await asked
+    expect(m.script.calls.map(c => c.args)).toEqual([1, 1])
+    const more = m.loadMore()
+    const again = m.loadMore()
+    m.script.calls[2]!.d.reject(fail(-3, '网络连接异常'))
+    await expect(more).rejects.toMatchObject({ code: -3 })
+    await again
+    expect(m.script.calls.map(c => c.args)).toEqual([1, 1, 2])
+    expect(m.count).toBe(2)
+  })
+
   it('a page without records is empty', async () => {
     const m = new NumbersModel()
     void m.init()

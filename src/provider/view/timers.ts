@@ -30,3 +30,12 @@ export function setUncaughtHandler(handler: UncaughtHandler | null): void {
 export function reportUncaught(error: unknown): void {
   uncaughtHandler(error)
 }
+
+/**
+ * For the failure of an action the user started: one the user has already been told of (a toasted refusal,
+ * a failed save) is the app working, not a crash; anything else is reported.
+ */
+export function reportUnlessShown(error: unknown): void {
+  if ((error as { shownToUser?: unknown } | null)?.shownToUser === true) return
+  reportUncaught(error)
+}

@@ -1,6 +1,10 @@
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
 import { refreshDefaults } from '../../common/localization/refreshLocalizations'
+import type { ListViewModel } from '../../provider/view/ListViewModel'
+import { noDataText } from '../../provider/view/ViewWidget'
+import { WindowedRows } from '../list/WindowedRows'
+import { WidgetNoData } from '../ui/WidgetNoData'
 import { colors, cx, prefix } from '../widgetStyle'
 
 /** Starts a list's refresh from outside, as if it had been pulled down. */
@@ -22,15 +26,30 @@ export class RefreshController {
 }
 
 export type RefreshListProps = {
-  /** Reloads page 1; the header shows until it settles. */
-  onRefresh: () => Promise<unknown>
-  /** Loads the next page; offered at the end of the list only while `hasMore`. */
+  /**
+   * The paged records this list shows: a pull reloads page 1, the end loads the next page while there is
+   * one, and the no-data view stands in for the rows once a load has succeeded with no records. The list
+   * is drawn by the model's `ViewWidget`, which redraws it when the model changes.
+   */
+  model?: ListViewModel<unknown>
+  /** Reloads the list (the model's page 1 by default); the header shows until it settles. */
+  onRefresh?: () => unknown
+  /** Loads the next page (the model's by default); offered at the end of the list only while `hasMore`. */
   onLoad?: (() => Promise<unknown>) | null
   hasMore?: boolean
-  /** Drawn in place of the records (the list still pulls). */
+  /** Drawn in place of the rows, the list still pulling; with a model, null draws the rows all the same. */
   empty?: ReactNode
   controller?: RefreshController
+  /** The rows, one child each. */
   children?: ReactNode
+  /** "list" when the rows are list items: their holder is then the list, named by `label`. */
+  rowsRole?: 'list'
+  /** Drawn above the rows and never in place of them. */
+  head?: ReactNode
+  /** Drawn below the rows, above the load-more footer. */
+  tail?: ReactNode
+  /** The label of the list for assistive technology and tests. */
+  label?: string
   className?: string
   style?: CSSProperties
 }
@@ -39,22 +58,30 @@ const footStyle: CSSProperties = { fontSize: 13, color: colors.secondary, paddin
 
 /**
  * The app's pull-to-refresh list: pulling down (or the controller) reloads, reaching the end loads the next
- * page. A failed load has been reported by the view model and the HTTP layer; the list only stops its header.
+ * page. It scrolls by itself; the caller gives it its height (a flex child, or the tab's whole page). A failed
+ * load-more shows in the footer and is not asked again until the list is reloaded.
  */
 export function RefreshList(props: RefreshListProps) {
+  const { model } = props
   const texts = refreshDefaults()
   const [running, setRunning] = useState(0)
   const [shownByController, setShownByController] = useState(false)
   const scroller = useRef<HTMLDivElement>(null)
-  const latest = useRef(props.onRefresh)
-  latest.current = props.onRefresh
+  const onRefresh = props.onRefresh ?? (model ? () => model.refresh() : null)
+  const latest = useRef(onRefresh)
+  latest.current = onRefresh
+
+  // A failed load-more is asked again only for a new list: the footer goes while a pull runs, and a page 1
+  // that the model loaded by itself (a search, an event) counts as new too.
+  const shown = useRef<{ data: unknown; round: number }>({ data: undefined, round: 0 })
+  if (model && shown.current.data !== model.data) shown.current = { data: model.data, round: shown.current.round + 1 }
 
   const refresh = async () => {
     setRunning(n => n + 1)
     try {
-      await latest.current()
+      await latest.current?.()
     } catch {
-      // Already handled: the records on screen stay.
+      // Reported by the view model and the HTTP layer already; the records on screen stay.
     } finally {
       setRunning(n => n - 1)
     }
@@ -69,12 +96,22 @@ export function RefreshList(props: RefreshListProps) {
     })
   })
 
+  const empty =
+    props.empty !== undefined ? (
+      props.empty
+    ) : model && !model.isFirstLoad && model.isEmpty ? (
+      <WidgetNoData msg={noDataText} />
+    ) : null
+  const onLoad = props.onLoad !== undefined ? props.onLoad : model ? () => model.loadMore() : null
+  const hasMore = props.hasMore ?? model?.isLoadMore ?? false
+  // With a model, nothing to append to until page 1 is in.
+  const offerMore = Boolean(onLoad) && running === 0 && empty == null && (!model || model.count > 0)
   const header = texts?.header
   const footer = texts?.footer
-  const offerMore = Boolean(props.onLoad) && running === 0 && props.empty == null
   return (
     <div
       ref={scroller}
+      aria-label={props.label}
       className={cx(`${prefix}-refresh-list`, props.className)}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...props.style }}
     >
@@ -91,21 +128,26 @@ export function RefreshList(props: RefreshListProps) {
         refreshingText={header?.running}
         completeText={header?.done}
       >
-        {props.empty ?? props.children}
+        {props.head}
+        {empty ?? (
+          <div
+            className={`${prefix}-refresh-list-rows`}
+            role={props.rowsRole}
+            aria-label={props.rowsRole ? props.label : undefined}
+          >
+            {/* A long list draws only the rows near the view, so its DOM stays the same size page after page. */}
+            <WindowedRows>{props.children}</WindowedRows>
+          </div>
+        )}
+        {props.tail}
         {offerMore ? (
-          <InfiniteScroll loadMore={async () => void (await props.onLoad?.())} hasMore={props.hasMore ?? false}>
-            {(hasMore, failed, retry) => (
+          <InfiniteScroll key={shown.current.round} loadMore={async () => void (await onLoad?.())} hasMore={hasMore}>
+            {(more, failed) => (
               <div style={footStyle}>
-                {!hasMore ? (
+                {failed ? (
+                  footer?.failed
+                ) : !more ? (
                   footer?.noMore
-                ) : failed ? (
-                  <button
-                    type="button"
-                    onClick={() => void retry()}
-                    style={{ border: 'none', background: 'none', color: colors.secondary }}
-                  >
-                    {footer?.failed}
-                  </button>
                 ) : (
                   <>
                     <DotLoading color={colors.secondary} /> {footer?.running}

@@ -4,7 +4,7 @@ import { ViewModelScope } from '../../../provider/view/ViewState'
 import { ViewWidget } from '../../../provider/view/ViewWidget'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
 import { type ActivityBadge, ActivityCard } from '../../../widget/item/ActivityCard'
-import { ListModelView } from '../../../widget/RefreshList'
+import { RefreshList } from '../../../widget/refresh/RefreshList'
 import { MeActivityPageProvider } from './MeActivityPageProvider'
 
 const going: ActivityBadge = { text: '进行中', color: '#1CC5DD' }
@@ -41,17 +41,15 @@ export default function MeActivityPage() {
           embeddedEmpty
           showLoadingState
           builder={(m, ctx) => (
-            <ListModelView
-              model={m}
-              label="我的活动"
-              item={record => (
+            <RefreshList model={m} label="我的活动" tail={<div style={{ height: 15 }} />}>
+              {(m.list ?? []).map(record => (
                 <MeActivityItem
                   key={record.id ?? record.name}
                   model={record}
                   onPressed={() => m.openMeActivityDetail(ctx, record)}
                 />
-              )}
-            />
+              ))}
+            </RefreshList>
           )}
         />
       </div>

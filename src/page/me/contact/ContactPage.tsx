@@ -1,13 +1,14 @@
 import { useState } from 'react'
 import { UserManager } from '../../../manager/UserManager'
 import { reportUncaught } from '../../../provider/view/timers'
-import { ViewWidget } from '../../../provider/view/ViewWidget'
+import { noDataText, ViewWidget } from '../../../provider/view/ViewWidget'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { useUiContext } from '../../../routers/UiContext'
 import { DialogUtil } from '../../../utils/DialogUtil'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
 import { AddIcon } from '../../../widget/icons'
-import { RefreshList } from '../../../widget/list/RefreshList'
+import { RefreshList } from '../../../widget/refresh/RefreshList'
+import { WidgetNoData } from '../../../widget/ui/WidgetNoData'
 import { ContactItem } from './ContactItem'
 import { ContactPageProvider } from './ContactPageProvider'
 import type { ContactType } from './ContactType'
@@ -46,7 +47,10 @@ export default function ContactPage({ selectCustomerId, contactType }: ContactPa
           model={model}
           embeddedEmpty
           builder={vm => (
-            <RefreshList isEmpty={vm.data === null} onRefresh={() => vm.init().catch(reportUncaught)}>
+            <RefreshList
+              onRefresh={() => vm.init().catch(reportUncaught)}
+              empty={vm.data === null ? <WidgetNoData msg={noDataText} /> : null}
+            >
               {(vm.list ?? []).map(customer => (
                 <ContactItem
                   key={customer.id}

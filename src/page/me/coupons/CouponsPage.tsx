@@ -8,8 +8,7 @@ import { Colours } from '../../../res/Colours'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import type { UiContext } from '../../../routers/UiContext'
 import { Toast } from '../../../utils/Toast'
-import { PagedRefreshList } from '../../../widget/list/RefreshList'
-import { WindowedRows } from '../../../widget/list/WindowedRows'
+import { RefreshList } from '../../../widget/refresh/RefreshList'
 import { CouponsItem } from './CouponsItem'
 import { activationCodeInput, CouponsPageProvider } from './CouponsPageProvider'
 import { CouponsType } from './CouponsType'
@@ -118,26 +117,23 @@ export function CouponsPage(props: CouponsPageProps) {
           <>
             {vm.useStatus === 30 ? <ActivationStrip vm={vm} /> : <div style={{ height: 10 }} />}
             <div style={{ flex: 1, minHeight: 0 }}>
-              <PagedRefreshList model={vm}>
-                <div style={{ height: 10 }} />
-                <WindowedRows>
-                  {(vm.list ?? []).map(card => {
-                    const isSelected = vm.couponsCard !== null && vm.couponsCard.id === card.id
-                    const notYetEffective = vm.isCouponDateEffective(card.startTime)
-                    return (
-                      <CouponsItem
-                        key={card.id}
-                        card={card}
-                        isSelected={isSelected}
-                        notYetEffective={notYetEffective}
-                        couponsType={vm.couponsType}
-                        onTap={() => onCardTap(vm, ctx, card, notYetEffective, isSelected)}
-                        onUse={() => AppManager.goHomePage({ selectedIndex: 1 })}
-                      />
-                    )
-                  })}
-                </WindowedRows>
-              </PagedRefreshList>
+              <RefreshList model={vm} head={<div style={{ height: 10 }} />}>
+                {(vm.list ?? []).map(card => {
+                  const isSelected = vm.couponsCard !== null && vm.couponsCard.id === card.id
+                  const notYetEffective = vm.isCouponDateEffective(card.startTime)
+                  return (
+                    <CouponsItem
+                      key={card.id}
+                      card={card}
+                      isSelected={isSelected}
+                      notYetEffective={notYetEffective}
+                      couponsType={vm.couponsType}
+                      onTap={() => onCardTap(vm, ctx, card, notYetEffective, isSelected)}
+                      onUse={() => AppManager.goHomePage({ selectedIndex: 1 })}
+                    />
+                  )
+                })}
+              </RefreshList>
             </div>
           </>
         )}

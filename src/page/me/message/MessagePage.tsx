@@ -1,8 +1,7 @@
 import { reportUncaught } from '../../../provider/view/timers'
 import { ViewWidget } from '../../../provider/view/ViewWidget'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
-import { PagedRefreshList } from '../../../widget/list/RefreshList'
-import { WindowedRows } from '../../../widget/list/WindowedRows'
+import { RefreshList } from '../../../widget/refresh/RefreshList'
 import { MessageItem } from './MessageItem'
 import { MessagePageProvider } from './MessagePageProvider'
 
@@ -16,18 +15,15 @@ export default function MessagePage() {
           model={() => new MessagePageProvider()}
           embeddedEmpty
           builder={(vm, ctx) => (
-            <PagedRefreshList model={vm}>
-              <WindowedRows>
-                {(vm.list ?? []).map(message => (
-                  <MessageItem
-                    key={message.id}
-                    message={message}
-                    onMarkReadedItem={m => vm.onMarkReadedItem(m, ctx).catch(reportUncaught)}
-                  />
-                ))}
-              </WindowedRows>
-              <div style={{ height: 12 }} />
-            </PagedRefreshList>
+            <RefreshList model={vm} tail={<div style={{ height: 12 }} />}>
+              {(vm.list ?? []).map(message => (
+                <MessageItem
+                  key={message.id}
+                  message={message}
+                  onMarkReadedItem={m => vm.onMarkReadedItem(m, ctx).catch(reportUncaught)}
+                />
+              ))}
+            </RefreshList>
           )}
         />
       </div>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import { noDataText } from '../../../provider/view/ViewWidget'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
 import { PdfViewer } from '../../../widget/pdf/PdfViewer'
@@ -7,21 +8,29 @@ import type { PdfDocumentState } from './usePdfDocument'
 
 export const noAttachmentTitle = '暂无附件'
 
-/** A document screen: its app bar over the loading view, the no-data view or the document. */
-export function PdfDocumentPage({ title, document }: { title: string; document: PdfDocumentState }) {
+/** A document screen's frame: its app bar over `children`. */
+export function PdfDocumentFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <PageAppBar title={title} elevation />
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {document.kind === 'loading' ? (
-          <WidgetFirstRefresh msg="加载中..." />
-        ) : document.kind === 'none' ? (
-          <WidgetNoData msg={noDataText} />
-        ) : (
-          <PdfViewer read={document.document.read} />
-        )}
-      </div>
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>{children}</div>
     </div>
+  )
+}
+
+/** The loading view, the no-data view or the document. */
+export function PdfDocumentBody({ document }: { document: PdfDocumentState }) {
+  if (document.kind === 'loading') return <WidgetFirstRefresh msg="加载中..." />
+  if (document.kind === 'none') return <WidgetNoData msg={noDataText} />
+  return <PdfViewer read={document.document.read} />
+}
+
+/** A document screen: its app bar over the loading view, the no-data view or the document. */
+export function PdfDocumentPage({ title, document }: { title: string; document: PdfDocumentState }) {
+  return (
+    <PdfDocumentFrame title={title}>
+      <PdfDocumentBody document={document} />
+    </PdfDocumentFrame>
   )
 }
 

@@ -1,10 +1,8 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { useEffect, useState } from 'react'
 import { eventBus, OrderStatusChangeEvent } from '../../../event_bus/events'
-import { reportUncaught } from '../../../provider/view/timers'
 import { ViewWidget } from '../../../provider/view/ViewWidget'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
-import { WindowedRows } from '../../../widget/list/WindowedRows'
+import { RefreshList } from '../../../widget/refresh/RefreshList'
 import { ServiceOrderItem } from './ServiceOrderItem'
 import { ServiceOrderProvider } from './ServiceOrderProvider'
 
@@ -28,28 +26,15 @@ export default function ServiceOrderPage({ serviceIndex }: { serviceIndex?: stri
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
       <PageAppBar title={model.serviceOrderName} elevation />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <ViewWidget
           model={model}
           builder={vm => (
-            <PullToRefresh onRefresh={() => vm.onRefresh()}>
-              <div aria-label="服务单" style={{ paddingBottom: 15 }}>
-                <WindowedRows>
-                  {(vm.list ?? []).map((order, i) => (
-                    <ServiceOrderItem key={order.id ?? `i${i}`} model={order} onEditItem={onEditItem} />
-                  ))}
-                </WindowedRows>
-              </div>
-              <InfiniteScroll
-                hasMore={vm.isLoadMore}
-                loadMore={() =>
-                  vm.loadMore().catch(error => {
-                    reportUncaught(error)
-                    throw error
-                  })
-                }
-              />
-            </PullToRefresh>
+            <RefreshList model={vm} label="服务单" tail={<div style={{ height: 15 }} />}>
+              {(vm.list ?? []).map((order, i) => (
+                <ServiceOrderItem key={order.id ?? `i${i}`} model={order} onEditItem={onEditItem} />
+              ))}
+            </RefreshList>
           )}
         />
       </div>

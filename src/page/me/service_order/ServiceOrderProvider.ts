@@ -20,11 +20,6 @@ export class ServiceOrderProvider extends ListViewModel<ServiceOrderModel> {
   override get future() {
     return () => ServiceOrderApi.getServiceOrderPage({ pageNumber: this.page, businessType: this.businessType })
   }
-
-  /** Load-more for the list's end: completes when the page has arrived, and fails with it. */
-  loadMore(): Promise<void> {
-    return this._load()
-  }
 }
 
 /** "2021-03-05 09:07"; an absent or unreadable time gives the empty text. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { type DocumentAnswer, DocumentApi } from '../../../api/DocumentApi'
 import { MeContractApi } from '../../../api/MeContractApi'
 import { config } from '../../../config/config'
@@ -10,6 +10,7 @@ import { createFakeDevice } from '../../../platform/device/fakeDevice'
 import { createFakePlatform } from '../../../platform/fake'
 import { createFakeFileSystem } from '../../../platform/fileSystem/fakeFileSystem'
 import { installPlatform } from '../../../platform/index'
+import { setUncaughtHandler } from '../../../provider/view/timers'
 import MeContractDetailPage from '../contract/MeContractDetailPage'
 import ServiceGeneReport from './ServiceGeneReport'
 import ServiceStorageCard from './ServiceStorageCard'
@@ -125,13 +126,6 @@ describe('the contract', () => {
       'no record',
       () => vi.spyOn(MeContractApi, 'getContractDetailByService').mockResolvedValue(new ResponseData(2000, '', null)),
     ],
-    [
-      'a failed request',
-      () =>
-        vi
-          .spyOn(MeContractApi, 'getContractDetailByService')
-          .mockRejectedValue(new ResponseData(-3, '网络连接异常', null)),
-    ],
   ])('shows "暂无附件" for %s, fetching no document', async (_name, arrange) => {
     arrange()
     documentsAnswer({ kind: 'pdf', bytes: pdf(1) })
@@ -139,6 +133,37 @@ describe('the contract', () => {
     expect(await screen.findByText('暂无附件')).toBeTruthy()
     expect(screen.getByText('暂时没有相关数据哦！')).toBeTruthy()
     expect(fetched).toHaveLength(0)
+  })
+
+  it('a failed look-up shows the error view with the network hint; retrying shows the document', async () => {
+    // The screen's load is started without waiting; its failure goes on record as well as on screen.
+    const uncaught: unknown[] = []
+    setUncaughtHandler(error => uncaught.push(error))
+    onTestFinished(() => setUncaughtHandler(null))
+    const failure = new ResponseData(-3, '网络连接异常', null)
+    const asked = vi
+      .spyOn(MeContractApi, 'getContractDetailByService')
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue(
+        new ResponseData(
+          2000,
+          '请求成功',
+          MeContractDetailModel.create({ osPdfUrl: 'contract/c.pdf', contractName: '储存服务合同' }),
+        ),
+      )
+    documentsAnswer({ kind: 'pdf', bytes: pdf(1) })
+    render(<MeContractDetailPage orderId={1} orderType={1} />)
+    expect(await screen.findByText('网络连接异常')).toBeTruthy()
+    expect(screen.getByText('请检查手机是否成功连接上网络')).toBeTruthy()
+    expect(screen.getByText('暂无附件')).toBeTruthy()
+    expect(screen.queryByText('暂时没有相关数据哦！')).toBeNull()
+    expect(fetched).toHaveLength(0)
+
+    fireEvent.click(screen.getByText('再试一次'))
+    expect(await screen.findByRole('figure', { name: '第1页' })).toBeTruthy()
+    expect(await screen.findByText('储存服务合同')).toBeTruthy()
+    expect(asked).toHaveBeenCalledTimes(2)
+    expect(uncaught).toEqual([failure])
   })
 
   it('shows "暂无附件" when the document is broken', async () => {

@@ -4,6 +4,7 @@ import { noDataText, ViewWidget } from '../../../provider/view/ViewWidget'
 import { Gaps } from '../../../res/Gaps'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
 import { TextItem } from '../../../widget/item/TextItem'
+import { TabStrip } from '../../../widget/tabs/TabStrip'
 import { WidgetNoData } from '../../../widget/ui/WidgetNoData'
 import { AppointNoticePageProvider } from './AppointNoticePageProvider'
 
@@ -161,32 +162,14 @@ export default function AppointNotice({ businessOrderId, businessType }: Appoint
               <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
                 <RecordRows record={record} />
                 {Gaps.line8}
-                <div
-                  role="tablist"
-                  style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', background: '#FFFFFF' }}
-                >
-                  {tabs.map((label, i) => (
-                    <button
-                      key={label}
-                      type="button"
-                      role="tab"
-                      aria-selected={selectedTab === i}
-                      onClick={() => setSelectedTab(i)}
-                      style={{
-                        flex: 1,
-                        height: 44,
-                        border: 'none',
-                        background: 'transparent',
-                        fontSize: 15,
-                        color: selectedTab === i ? ACCENT : '#9E9E9E',
-                        borderBottom: `2px solid ${selectedTab === i ? ACCENT : 'transparent'}`,
-                        cursor: 'pointer',
-                      }}
-                    >
-                      {label}
-                    </button>
-                  ))}
-                </div>
+                <TabStrip
+                  labels={tabs}
+                  selected={selectedTab}
+                  onSelect={setSelectedTab}
+                  activeColor={ACCENT}
+                  color="#9E9E9E"
+                  style={{ position: 'sticky', top: 0, zIndex: 1 }}
+                />
                 {selectedTab === 0 ? <ProcessSteps /> : <AttentionGroups />}
               </div>
             )

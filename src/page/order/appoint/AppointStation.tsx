@@ -1,12 +1,8 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
-import { refreshDefaults } from '../../../common/localization/refreshLocalizations'
-import { noDataText, ViewWidget } from '../../../provider/view/ViewWidget'
+import { ViewWidget } from '../../../provider/view/ViewWidget'
 import { Gaps } from '../../../res/Gaps'
-import { useUiContext } from '../../../routers/UiContext'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
-import { ClearIcon, SearchIcon } from '../../../widget/icons'
-import { WidgetNoData } from '../../../widget/ui/WidgetNoData'
-import { colors } from '../../../widget/widgetStyle'
+import { SearchChip } from '../../../widget/bar/SearchChip'
+import { RefreshList } from '../../../widget/refresh/RefreshList'
 import { AppointStationItem } from './AppointStationItem'
 import { AppointStationPageProvider } from './AppointStationPageProvider'
 
@@ -15,84 +11,14 @@ export type AppointStationProps = {
   businessType: number | null
 }
 
-function SearchChip({ model }: { model: AppointStationPageProvider }) {
-  const ctx = useUiContext()
-  const keyword = model.keyword
-  return (
-    <div style={{ padding: '10px 15px', background: '#FFFFFF' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          height: 34,
-          padding: '0 12px',
-          borderRadius: 17,
-          background: colors.searchFill,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="搜索服务站"
-          onClick={() => model.onSearch(ctx)}
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            height: '100%',
-            cursor: 'pointer',
-          }}
-        >
-          <SearchIcon size={18} color="#999999" />
-          <span style={{ fontSize: 14, color: keyword ? '#333333' : '#999999' }}>{keyword ?? '选择服务站名称'}</span>
-        </button>
-        {keyword ? (
-          <button
-            type="button"
-            aria-label="清除"
-            onClick={() => model.onDeleted()}
-            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', color: '#BBBBBB' }}
-          >
-            <ClearIcon size={18} />
-          </button>
-        ) : null}
-      </div>
-    </div>
-  )
-}
-
 function StationList({ model, ...order }: AppointStationProps & { model: AppointStationPageProvider }) {
-  const texts = refreshDefaults()?.header
-  const footer = refreshDefaults()?.footer
-  const list = model.list ?? []
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <PullToRefresh
-        onRefresh={() => model.pull()}
-        pullingText={texts?.idle}
-        canReleaseText={texts?.canStart}
-        refreshingText={texts?.running}
-        completeText={texts?.done}
-      >
-        {!model.isFirstLoad && model.isEmpty ? (
-          <WidgetNoData msg={noDataText} />
-        ) : (
-          <ul aria-label="服务站" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {list.map(station => (
-              <AppointStationItem key={station.id} hospitalModel={station} {...order} />
-            ))}
-          </ul>
-        )}
-        {list.length > 0 ? (
-          <InfiniteScroll hasMore={model.isLoadMore && !model.loadMoreFailed} loadMore={() => model.loadMore()}>
-            {hasMore => (model.loadMoreFailed ? footer?.failed : hasMore ? footer?.running : footer?.noMore)}
-          </InfiniteScroll>
-        ) : null}
-      </PullToRefresh>
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <RefreshList model={model} label="服务站" rowsRole="list">
+        {(model.list ?? []).map(station => (
+          <AppointStationItem key={station.id} hospitalModel={station} {...order} />
+        ))}
+      </RefreshList>
     </div>
   )
 }
@@ -106,9 +32,16 @@ export default function AppointStation(props: AppointStationProps) {
         <ViewWidget
           model={() => new AppointStationPageProvider()}
           embeddedEmpty
-          builder={model => (
+          builder={(model, ctx) => (
             <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-              <SearchChip model={model} />
+              <SearchChip
+                keyword={model.keyword}
+                hint="选择服务站名称"
+                label="搜索服务站"
+                clearLabel="清除"
+                onSearch={() => model.onSearch(ctx)}
+                onClear={() => model.onDeleted()}
+              />
               {Gaps.line8}
               <StationList model={model} {...props} />
             </div>

@@ -66,14 +66,16 @@ describe('the station list', () => {
     expect(asked.at(-1)).toMatchObject({ pageNumber: 1, keyword: null })
   })
 
-  it('stops asking for the next page after a failure, until the next pull', async () => {
+  it('keeps its stations when the next page fails, and asks for that page again after the next pull', async () => {
     const model = new AppointStationPageProvider()
     await model.init()
     await settle()
     vi.mocked(HospitalApi.getHospitalPage).mockRejectedValueOnce(new ResponseData(-3, '网络连接异常', null))
+    await expect(model.loadMore()).rejects.toMatchObject({ code: -3 })
+    expect(model.count).toBe(20)
+    await model.refresh()
     await model.loadMore()
-    expect(model.loadMoreFailed).toBe(true)
-    await model.onRefresh()
-    expect(model.loadMoreFailed).toBe(false)
+    expect(asked.map(q => q.pageNumber)).toEqual([1, 1, 2])
+    expect(model.count).toBe(40)
   })
 })

@@ -2,7 +2,7 @@ import { type CSSProperties, useState } from 'react'
 import type { ApppointmentEntities } from '../../../model/ApppointmentEntities'
 import type { TimeSlots } from '../../../model/TimeSlots'
 import { screenUtil } from '../../../package_index'
-import { reportUncaught } from '../../../provider/view/timers'
+import { reportUnlessShown } from '../../../provider/view/timers'
 import { Gaps } from '../../../res/Gaps'
 import { TypeUtil } from '../../../res/TypeUtil'
 import { useUiContext } from '../../../routers/UiContext'
@@ -60,7 +60,7 @@ export function AppointTimeItem({ hospitalTime, businessOrderId, businessType, m
       hiddenButton: false,
       onPressed: slot => {
         setSelectedSlot(slot)
-        model.book(ctx, { businessOrderId, businessType, appointmentDate: date ?? null, slot }).catch(reportUncaught)
+        model.book(ctx, { businessOrderId, businessType, appointmentDate: date ?? null, slot }).catch(reportUnlessShown)
       },
     })
   }

@@ -1,0 +1,366 @@
+// The fault matrix's parts: the faults the stand-in (or the network) can show a screen, what a person
+// must then see, and the checks every cell makes (no stray crash, logged out exactly where the rules say).
+import type { Locator, Page, Request } from '@playwright/test'
+import type { StandIn } from '../server/app'
+import type { Fault } from '../server/faults'
+import { expect } from './fixtures'
+import { logIn, push, stack, topScreen, waitForHome } from './helpers'
+
+/** What a screen shows for a fault. */
+export type View =
+  /** The error view with the failure's message and "再试一次"; retrying once the fault is gone loads the data. */
+  | 'error'
+  /** The same, with the hint to check the connection. */
+  | 'network'
+  /** The not-logged-in view with "去登录". */
+  | 'notLoggedIn'
+  /** The error view with the server's message; the user is logged out, so retrying offers the login. */
+  | 'loggedOutError'
+  /** The data of the last visit, from the stored reply, and no error view. */
+  | 'stored'
+
+export interface Cell {
+  page: Page
+  standIn: StandIn
+  fault(fault: Fault): Promise<void>
+  /** The requests to the server that have neither been answered nor failed yet. */
+  waiting?(): number
+}
+
+export interface FaultCase {
+  name: string
+  view: View
+  /** The user is logged out afterwards ("token" and "user-info" are gone). */
+  logsOut: boolean
+  /** The codes the screens' own reports of the failure carry (a load nobody waits for is reported). */
+  codes: readonly number[]
+  /** Before the login. */
+  beforeLogin?(cell: Cell): Promise<void>
+  /** Switches the fault on, after the login. */
+  apply(cell: Cell): Promise<void>
+  /** Runs once the screen has been opened and is waiting for its data. */
+  whileOpen?(cell: Cell): Promise<void>
+  /** Takes the fault away again. */
+  clear(cell: Cell): Promise<void>
+  /** Only requests that carry the token meet the fault (a refresh happens only for them). */
+  tokenOnly?: boolean
+  /** A stored reply of the same request answers this failure (no reply at all, or an HTTP status). */
+  storedAnswers?: boolean
+}
+
+/** A data screen of the matrix: one row. */
+export interface ScreenRow {
+  name: string
+  /** Its data is public: a retry after a forced logout loads it again. */
+  public?: boolean
+  /** Its requests never carry the token, so no refresh happens for them. */
+  tokenless?: boolean
+  /** Its path (opened on top of the home page, as the app's navigation does), or how to open it. */
+  open: string | ((page: Page) => Promise<void>)
+  /** What it shows once its data is in. */
+  loaded(screen: Locator): Locator
+  /** Where the screen shows a fault in a way of its own instead of the shared status views. */
+  views?: Partial<Record<View, ViewCheck>>
+  /** Leaves it for the screen below (the system back by default). */
+  leave?(page: Page): Promise<void>
+}
+
+export type ViewCheck = (screen: Locator, cell: Cell, row: ScreenRow, fault: FaultCase) => Promise<void>
+
+async function control(standIn: StandIn, path: string, body: unknown = {}): Promise<void> {
+  const reply = await fetch(`${standIn.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!reply.ok) throw new Error(`the stand-in refused ${path}: ${reply.status}`)
+}
+
+const clearFaults = ({ standIn }: Cell) => control(standIn, 'clear-faults')
+
+// The server is gone: nothing answers on its port (the browser is refused the connection).
+const API_REQUESTS = '**/api/**'
+const serverGone = async ({ page }: Cell) => {
+  await page.route(API_REQUESTS, route => route.abort('connectionrefused'))
+}
+const serverBack = ({ page }: Cell) => page.unroute(API_REQUESTS)
+
+/** Every request to the stand-in answered the same faulty way until cleared. */
+function everyRequest(name: string, fault: Fault, view: View, codes: number[], logsOut = false): FaultCase {
+  const storedAnswers = fault.kind === 'status' && fault.value !== 401
+  return { name, view, logsOut, codes, storedAnswers, apply: cell => cell.fault(fault), clear: clearFaults }
+}
+
+const ERROR = '系统异常'
+const RETRY = '再试一次'
+const NETWORK_HINT = '请检查手机是否成功连接上网络'
+const NOT_LOGGED_IN = '您当前未登录账户，无法进行内容操作'
+const LOADING = '加载中...'
+
+// The client waits 60 s for an answer; the page's clock jumps past that once the screen is waiting.
+const CLIENT_TIMEOUT_MS = 60_000
+
+export const FAULTS: readonly FaultCase[] = [
+  {
+    name: 'time-out',
+    view: 'network',
+    logsOut: false,
+    codes: [-2],
+    storedAnswers: true,
+    apply: cell => cell.fault({ kind: 'timeout' }),
+    // A screen that loads one thing after another waits out one time-out for each.
+    whileOpen: async ({ page, waiting }) => {
+      for (let round = 0; round < 8; round++) {
+        await page.waitForTimeout(300)
+        const loading = await topScreen(page).getByText(LOADING, { exact: true }).count()
+        if ((waiting?.() ?? 0) === 0 && loading === 0) return
+        await page.clock.fastForward(CLIENT_TIMEOUT_MS)
+      }
+    },
+    clear: clearFaults,
+  },
+  everyRequest('HTTP 500', { kind: 'status', value: 500 }, 'error', [-5]),
+  everyRequest('a text body', { kind: 'text', value: '<html><body>502 Bad Gateway</body></html>' }, 'error', [-5]),
+  // After the forced logout, what the screen asks next is refused before sending (401 "未登录").
+  everyRequest('code 1010', { kind: 'code', value: 1010, msg: '登录已失效' }, 'loggedOutError', [1010, 401], true),
+  everyRequest(
+    'code 1012',
+    { kind: 'code', value: 1012, msg: '账号已在别处登录' },
+    'loggedOutError',
+    [1012, 401],
+    true,
+  ),
+  {
+    name: '1011 on refresh',
+    view: 'notLoggedIn',
+    logsOut: true,
+    codes: [401],
+    tokenOnly: true,
+    // Tokens out of date the moment they arrive: every request refreshes first.
+    beforeLogin: ({ standIn }) => control(standIn, 'token-ttl', { seconds: 1 }),
+    apply: cell => cell.fault({ path: '/oauth/token', kind: 'code', value: 1011, msg: '登录已过期，请重新登录' }),
+    clear: clearFaults,
+  },
+  everyRequest('HTTP 401', { kind: 'status', value: 401 }, 'notLoggedIn', [401]),
+  ...(['network', 'stored'] as const).map(view => ({
+    name: view === 'stored' ? 'server gone, seen before' : 'server gone',
+    view,
+    logsOut: false,
+    codes: [-3],
+    storedAnswers: true,
+    apply: serverGone,
+    clear: serverBack,
+  })),
+]
+
+async function retry(screen: Locator): Promise<void> {
+  await screen.getByText(RETRY, { exact: true }).click()
+}
+
+/** The data already shown stays, and no error view covers it. */
+async function stillShown(screen: Locator, _cell: Cell, row: ScreenRow): Promise<void> {
+  await expect(row.loaded(screen).first()).toBeVisible()
+  await expect(screen.getByText(ERROR)).toHaveCount(0)
+}
+
+export const stillLoggedIn: ViewCheck = stillShown
+
+/** The shared status views, as ViewWidget draws them. */
+export const sharedViews: Record<View, ViewCheck> = {
+  async error(screen, cell, row, fault) {
+    await expect(screen.getByText(ERROR)).toBeVisible()
+    await expect(screen.getByText(RETRY, { exact: true })).toBeVisible()
+    await expect(screen.getByText(NETWORK_HINT)).toHaveCount(0)
+    await fault.clear(cell)
+    await retry(screen)
+    await expect(row.loaded(screen).first()).toBeVisible()
+    await expect(screen.getByText(ERROR)).toHaveCount(0)
+  },
+  async network(screen, cell, row, fault) {
+    await expect(screen.getByText(ERROR)).toBeVisible()
+    await expect(screen.getByText(NETWORK_HINT)).toBeVisible()
+    await fault.clear(cell)
+    await retry(screen)
+    await expect(row.loaded(screen).first()).toBeVisible()
+    await expect(screen.getByText(ERROR)).toHaveCount(0)
+  },
+  async notLoggedIn(screen, _cell, row) {
+    await expect(screen.getByText(NOT_LOGGED_IN)).toBeVisible()
+    await expect(screen.getByRole('button', { name: '去登录' })).toBeVisible()
+    await expect(row.loaded(screen)).toHaveCount(0)
+  },
+  async loggedOutError(screen, cell, row, fault) {
+    // The server's refusal, or, when the screen asked for more after the forced logout, the login.
+    await expect(screen.getByText(ERROR).or(screen.getByText(NOT_LOGGED_IN)).first()).toBeVisible()
+    await fault.clear(cell)
+    if (row.public) {
+      await retry(screen)
+      await expect(row.loaded(screen).first()).toBeVisible()
+      return
+    }
+    if (await screen.getByText(ERROR).count()) await retry(screen)
+    await expect(screen.getByText(NOT_LOGGED_IN)).toBeVisible()
+    await expect(row.loaded(screen)).toHaveCount(0)
+  },
+  stored: stillShown,
+}
+
+/** The crash reports of this run, as the web crash-report client queues them. */
+function crashReports(page: Page): Promise<{ message: string }[]> {
+  return page.evaluate(() => window.__crashReports ?? [])
+}
+
+/** Whether the app still holds a login: the token and the user record. */
+export function loginState(page: Page): Promise<{ token: boolean; user: boolean }> {
+  return page.evaluate(() => ({
+    token: window.__e2e!.prefs.getObject('token') != null,
+    user: window.__e2e!.prefs.getObject('user-info') != null,
+  }))
+}
+
+// The start image stays up for 2 s after start-up; the matrix starts the app some 270 times.
+const SPLASH_PAUSE_MS = 2000
+
+/**
+ * A returning user at the home page, on a clock the test may move (the client's time-out is 60 s). The
+ * clock jumps over the start image's pause.
+ */
+async function startQuickly(page: Page, time?: string): Promise<void> {
+  await page.clock.install(time === undefined ? {} : { time })
+  await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
+  await overSplash(page, () => page.goto('/?e2e=1'))
+}
+
+/** Starts the app again, as a person does who closes and reopens it. */
+export const restartQuickly = (page: Page) => overSplash(page, () => page.reload())
+
+async function overSplash(page: Page, start: () => Promise<unknown>): Promise<void> {
+  const started = page.waitForEvent('console', message => message.text() === 'AppManager init success')
+  await start()
+  await started
+  await page.clock.fastForward(SPLASH_PAUSE_MS)
+  await waitForHome(page)
+}
+
+/** Logs in and waits until the user's own records have arrived (they load after the login). */
+async function logInFully(page: Page): Promise<void> {
+  await logIn(page)
+  await expect
+    .poll(() => page.evaluate(() => window.__e2e!.prefs.getObject('user-customer') != null), { intervals: [50] })
+    .toBe(true)
+}
+
+const depth = async (page: Page) => (await stack(page))?.length ?? 0
+
+/** Back to where the screen was opened; a dialog the screen opened over itself closes first. */
+async function leave(page: Page, row: ScreenRow, below: number): Promise<void> {
+  if (row.leave) {
+    await row.leave(page)
+    await expect(row.loaded(topScreen(page)).first()).toBeHidden()
+  }
+  for (let shown = await depth(page); shown > below; shown = await depth(page)) {
+    await page.goBack()
+    // A form asks before it lets what was typed go.
+    const leaving = page.getByText('确定退出编辑?')
+    await expect.poll(async () => (await depth(page)) < shown || (await leaving.count()) > 0).toBe(true)
+    if (await leaving.count()) await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => depth(page)).toBeLessThan(shown)
+  }
+}
+
+async function openScreen(page: Page, row: ScreenRow): Promise<void> {
+  if (typeof row.open === 'string') await push(page, row.open)
+  else await row.open(page)
+}
+
+/** One cell: `row` opened while `fault` holds, with every check of the matrix. */
+export async function runCell(cell: Cell, row: ScreenRow, fault: FaultCase): Promise<void> {
+  const { page } = cell
+  const pageErrors: Error[] = []
+  page.on('pageerror', error => pageErrors.push(error))
+  const waiting = new Set<Request>()
+  page.on('request', request => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) waiting.add(request)
+  })
+  page.on('requestfinished', request => waiting.delete(request))
+  page.on('requestfailed', request => waiting.delete(request))
+  cell = { ...cell, waiting: () => waiting.size }
+  await startQuickly(page)
+  await fault.beforeLogin?.(cell)
+  await logInFully(page)
+  if (fault.view === 'stored') {
+    const below = await depth(page)
+    await openScreen(page, row)
+    await expect(row.loaded(topScreen(page)).first()).toBeVisible()
+    await leave(page, row, below)
+  }
+
+  await fault.apply(cell)
+  await openScreen(page, row)
+  await fault.whileOpen?.(cell)
+  const screen = topScreen(page)
+  // A fault only requests with the token meet leaves a public screen as it was.
+  const untouched = fault.tokenOnly && row.tokenless
+  const view = untouched ? stillShown : (row.views?.[fault.view] ?? sharedViews[fault.view])
+  await view(screen, cell, row, fault)
+
+  // Logged out exactly where the rules say: the removal follows the failure by a frame.
+  const loggedIn = untouched || !fault.logsOut
+  const expected = { token: loggedIn, user: loggedIn }
+  await expect.poll(() => loginState(page)).toEqual(expected)
+
+  // The only crashes are the screens' own reports of the failure: readable, and of the fault's codes.
+  const reports = await crashReports(page)
+  for (const report of reports) {
+    const code = /^ResponseData: (-?\d+) /.exec(report.message)?.[1]
+    expect(fault.codes, report.message).toContain(code === undefined ? Number.NaN : Number(code))
+  }
+  expect(pageErrors.length, pageErrors.map(String).join('\n')).toBeLessThanOrEqual(reports.length)
+}
+
+/** A screen whose submit writes: one row of the second table. */
+export interface WriteRow {
+  name: string
+  open: string
+  /** The API path of the write. */
+  write: string
+  /** Types and chooses what the user would. */
+  fill(page: Page): Promise<void>
+  /** Presses the submit button (and confirms what it asks). */
+  submit(page: Page): Promise<void>
+  /** Everything filled in is still there. */
+  kept(page: Page): Promise<void>
+  /** The write took. */
+  done(page: Page): Promise<void>
+  /** A present moment for the app and the stand-in, where what may be written depends on it. */
+  now?: { wall: string; zoned: string }
+}
+
+// A submit button ignores a second press for 2.5 s after the first.
+const BUTTON_GUARD_MS = 2600
+
+/** `row` submitted while the server fails its write once: it keeps what was typed and submits again. */
+export async function runWrite(cell: Cell, row: WriteRow): Promise<void> {
+  const { page } = cell
+  const pageErrors: Error[] = []
+  page.on('pageerror', error => pageErrors.push(error))
+  if (row.now) await control(cell.standIn, 'clock', { now: row.now.wall })
+  await startQuickly(page, row.now?.zoned)
+  await logInFully(page)
+  await push(page, row.open)
+  await row.fill(page)
+  const route = (await stack(page))?.at(-1)
+
+  await cell.fault({ path: row.write, kind: 'status', value: 500, count: 1 })
+  await row.submit(page)
+  await expect(page.getByRole('alert').filter({ hasText: '服务器端错误' }).first()).toBeVisible()
+  expect((await stack(page))?.at(-1)).toBe(route)
+  await row.kept(page)
+
+  await page.clock.fastForward(BUTTON_GUARD_MS)
+  await row.submit(page)
+  await row.done(page)
+  // The user was told of the failure: it is no crash.
+  expect(await crashReports(page)).toEqual([])
+  expect(pageErrors).toEqual([])
+}

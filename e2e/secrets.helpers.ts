@@ -1,0 +1,86 @@
+// What a journey leaves behind where others can read it: the addresses it asked for, the console, the
+// crash reports, and the browser's storage of the app's origin.
+import type { Page } from '@playwright/test'
+
+export interface Trail {
+  addresses: string[]
+  console: string[]
+}
+
+/** Starts recording every request address and console line of the page. */
+export function recordTrail(page: Page): Trail {
+  const trail: Trail = { addresses: [], console: [] }
+  page.on('request', request => trail.addresses.push(request.url()))
+  page.on('console', message => trail.console.push(message.text()))
+  return trail
+}
+
+/** The crash reports of the page's run, message and stack each. */
+export function crashReportTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__crashReports ?? []).flatMap(r => [r.message, r.detail]))
+}
+
+/** Every value the origin keeps in localStorage, IndexedDB, the Cache Storage and OPFS, as text per place. */
+export function storedTexts(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const text = (value: unknown): string => {
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer)
+        return new TextDecoder('utf-8', { fatal: false }).decode(bytes)
+      }
+      if (value instanceof Blob) return `[blob ${value.size}]`
+      try {
+        return JSON.stringify(value, (_key, v) =>
+          v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? text(v) : v instanceof CryptoKey ? '[key]' : v,
+        )
+      } catch {
+        return String(value)
+      }
+    }
+    const found: Record<string, string[]> = { localStorage: [], indexedDB: [], cacheStorage: [], opfs: [] }
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!
+      found.localStorage!.push(`${key}=${localStorage.getItem(key)}`)
+    }
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!)
+        open.onsuccess = () => resolve(open.result)
+        open.onerror = () => reject(open.error)
+      })
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const all = db.transaction(store, 'readonly').objectStore(store).getAll()
+          all.onsuccess = () => resolve(all.result)
+          all.onerror = () => reject(all.error)
+        })
+        for (const value of values) found.indexedDB!.push(`${info.name}/${store}: ${text(value)}`)
+      }
+      db.close()
+    }
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name)
+      for (const request of await cache.keys()) {
+        const reply = await cache.match(request)
+        found.cacheStorage!.push(`${request.url}: ${reply ? await reply.text() : ''}`)
+      }
+    }
+    const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      for await (const [name, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`)
+        else {
+          try {
+            const file = await (handle as FileSystemFileHandle).getFile()
+            found.opfs!.push(`${path}/${name}: ${text(await file.arrayBuffer())}`)
+          } catch (error) {
+            found.opfs!.push(`${path}/${name}: unreadable (${String(error)})`)
+          }
+        }
+      }
+    }
+    await walk(await navigator.storage.getDirectory(), '')
+    return found
+  })
+}
