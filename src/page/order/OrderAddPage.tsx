@@ -30,7 +30,7 @@ function reload(model: OrderAddPageProvider): void {
   model.init().catch(reportUncaught)
 }
 
-/** "/order/add": order one service for a contact, with a specification, a coupon and the consent. */
+/** "/order/add": order one service for a contact, with a product option, a coupon and the consent. */
 export default function OrderAddPage({ productId }: { productId: number }) {
   const ctx = useUiContext()
   const [model] = useState(() => new OrderAddPageProvider(productId, { context: ctx }))
@@ -143,17 +143,17 @@ function OrderAddBody({ model, ctx }: { model: OrderAddPageProvider; ctx: UiCont
             <section aria-label="产品规格" style={{ padding: '10px 15px' }}>
               <div style={{ fontSize: 14, color: Colours.text, marginBottom: 10 }}>产品规格</div>
               <div style={{ ...chipWrapStyle, rowGap: 10 }}>
-                {model.productSpecs.map(spec => {
-                  const selected = spec.id === model.productSpecId
+                {model.productSpecs.map(option => {
+                  const selected = option.id === model.productSpecId
                   return (
                     <button
-                      key={spec.id ?? spec.specName}
+                      key={option.id ?? option.specName}
                       type="button"
                       aria-pressed={selected}
-                      onClick={() => model.productSpecificationsOnSelected(spec)}
+                      onClick={() => model.productSpecificationsOnSelected(option)}
                       style={{ ...chipStyle(selected), color: selected ? '#FFFFFF' : Colours.text }}
                     >
-                      {spec.specName ?? ''}
+                      {option.specName ?? ''}
                     </button>
                   )
                 })}

@@ -28,12 +28,12 @@ vi.mock('../../api/OrderApi', () => ({ OrderApi: { saveOrder: api.saveOrder } })
 
 const ok = <T>(data: T) => new ResponseData(2000, '请求成功', data)
 const self = () => CustomerModel.create({ id: 101, fullName: '张晓岚', mobile: '13800138000' })
-const product = (specs: { id: number; price: number }[] = [{ id: 11, price: 99.995 }]) =>
+const product = (options: { id: number; price: number }[] = [{ id: 11, price: 99.995 }]) =>
   ProductDetailModel.fromJson({
     id: 1,
     productName: '全基因组健康检测',
     agreementUrl: '/agreement/product/1/',
-    productSpecs: specs.map(s => ({ id: s.id, specName: `规格${s.id}`, price: s.price })),
+    productSpecs: options.map(s => ({ id: s.id, specName: `规格${s.id}`, price: s.price })),
   })
 const coupon = (couponsType: number, extra: Partial<CouponsCardModel> = {}) =>
   CouponsCardModel.create({ id: 200 + couponsType, couponsType, couponsName: '券', ...extra })

@@ -50,7 +50,7 @@ export function amountPayableOf(price: Big, coupon: CouponsCardModel | null): Bi
   return amount.lt(ZERO) ? ZERO : amount
 }
 
-/** The order placement: product, specification, contact, coupon, consent and remark, then the save. */
+/** The order placement: product, option, contact, coupon, consent and remark, then the save. */
 export class OrderAddPageProvider extends ViewModel<ResponseData<ProductDetailModel | null>> {
   customerModel: CustomerModel | null = null
   productSpecs: ProductSpecs[] = []
@@ -118,9 +118,9 @@ export class OrderAddPageProvider extends ViewModel<ResponseData<ProductDetailMo
     this.notifyListeners()
   }
 
-  productSpecificationsOnSelected(spec: ProductSpecs): void {
-    this.productSpecId = spec.id
-    this.price = new Big(spec.price ?? 0)
+  productSpecificationsOnSelected(option: ProductSpecs): void {
+    this.productSpecId = option.id
+    this.price = new Big(option.price ?? 0)
     this.calculateAmountPayable(this.selectCouponsCardModel)
   }
 

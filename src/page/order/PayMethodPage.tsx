@@ -40,13 +40,13 @@ export default function PayMethodPage({ orderId }: { orderId: number }) {
 
 function PayMethodBody({ model }: { model: PayMethodPageProvider }) {
   const order = model.order
-  const spec = order?.specName ?? ''
+  const optionName = order?.specName ?? ''
   return (
     <>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <MyCard margin="10px 12px">
           <div style={{ padding: '8px 0' }}>
-            <TextItem title="服务名称:" content={`${order?.productName ?? ''}（${spec}）`} />
+            <TextItem title="服务名称:" content={`${order?.productName ?? ''}（${optionName}）`} />
             <TextItem title="订单编号:" content={order?.orderNum ?? ''} />
             <TextItem title="应付金额:" content={`￥${TextUtil.formatDoubleComma3(order?.amountPayable ?? 0)}`} />
             <TextItem title="已付金额:" content={`￥${TextUtil.formatDoubleComma3(order?.amountPaid)}`} />
