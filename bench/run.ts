@@ -1,10 +1,11 @@
 // npm run bench: builds the app and the floor page, serves both from one stand-in server, and prints
 // the medians of each figure for both sides, alternating over several rounds, with app/floor.
 //   npm run bench -- --rounds 5 --lighthouse-rounds 3 --skip lighthouse,network
-import { execFileSync, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium, type Page } from '@playwright/test'
+import { chromiumFlags, chromiumPath } from '../scripts/chromium'
 import { startStandIn } from '../server/app'
 import {
   type LoggedInFigures,
@@ -32,27 +33,6 @@ const root = resolve(import.meta.dirname, '..')
 const dist = resolve(root, 'dist-bench')
 
 // The same browser flags as the browser tests.
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROME_PATH or install it (Debian: apt-get install chromium)')
-}
-
 function build(): void {
   const run = (args: string[], env: Record<string, string> = {}) => {
     const r = spawnSync('npx', args, {
@@ -185,7 +165,7 @@ async function main(): Promise<void> {
   const results: Record<string, unknown> = { rounds, at: new Date().toISOString() }
   try {
     if (!skip.has('pages')) {
-      const browser = await chromium.launch({ executablePath: chromePath, args: FLAGS })
+      const browser = await chromium.launch({ executablePath: chromePath, args: chromiumFlags })
       const app: PageFigures[] = []
       const floor: PageFigures[] = []
       const appIn: LoggedInFigures[] = []
@@ -225,8 +205,8 @@ async function main(): Promise<void> {
       for (let r = 0; r < lighthouseRounds; r++) {
         process.stdout.write(`lighthouse ${r + 1}/${lighthouseRounds}\r`)
         try {
-          app.push(await lighthouseScore(chromePath, FLAGS, `${origin}/`))
-          floor.push(await lighthouseScore(chromePath, FLAGS, `${origin}/__floor/index.html?n=20`))
+          app.push(await lighthouseScore(chromePath, chromiumFlags, `${origin}/`))
+          floor.push(await lighthouseScore(chromePath, chromiumFlags, `${origin}/__floor/index.html?n=20`))
         } catch (error) {
           console.log(`Lighthouse could not run: ${error instanceof Error ? error.message : error}`)
           break
@@ -265,7 +245,7 @@ async function main(): Promise<void> {
       results.storeNode = node
       const steps = await stepCosts()
       results.steps = steps
-      const browser = await chromium.launch({ executablePath: chromePath, args: FLAGS })
+      const browser = await chromium.launch({ executablePath: chromePath, args: chromiumFlags })
       const page = await browser.newPage()
       await page.goto(`${origin}/__floor/store.html`)
       await page.waitForFunction('typeof window.__storeBench === "function"')
