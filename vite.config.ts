@@ -6,7 +6,14 @@ export default defineConfig({
   plugins: [react(), contentSecurityPolicy()],
   // sqlite-wasm loads its own .wasm next to its module; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    // No preload lists: each chunk would carry the names of every chunk below it (the first screen's
+    // chunks alone some 2 KB), for a head start that the phones, loading every chunk from the app's
+    // own files, do not need.
+    modulePreload: false,
+  },
   worker: { format: 'es' },
   server: { port: 5173, strictPort: false },
 })

@@ -16,12 +16,27 @@ export interface PageFigures {
   firstRouteFiles: Record<string, number>
   /** milliseconds from navigation start to the first screen, less the start pause */
   firstScreen: number
+  /** milliseconds from navigation start to the start image (NaN for a side without one) */
+  startImage: number
   /** tap to content, first visit and the median of later visits */
   firstVisit: number
   laterVisit: number
 }
 
+/** A returning user's start: logged in, the guide seen. */
+export interface ReturningStart {
+  /** gzip bytes of the JavaScript loaded until the first screen showed, and of each file */
+  js: number
+  files: Record<string, number>
+  /** navigation start to the start image and to the first screen (ms) */
+  startImage: number
+  firstScreen: number
+  /** the start-up steps the app times itself ("startup:<step>" measures), ms */
+  steps: Record<string, number>
+}
+
 export interface LoggedInFigures {
+  returning?: ReturningStart
   /** milliseconds from the last reply of a screen to the last change it made on screen */
   dataOnScreen: number
   /** frames over 50 ms while scrolling the long list, DOM nodes before and after */
@@ -36,6 +51,8 @@ export interface SideShape {
   /** The start pause that the first screen time leaves out. */
   pauseMs: number
   firstScreen: { selector: string }
+  /** What shows while the side starts (the app's start image); absent for a side without one. */
+  startImage?: { selector: string }
   /** Gets from the first screen to where the pushed screen's opener is. */
   beforePush(page: Page): Promise<void>
   opener: { text: string }
@@ -57,6 +74,24 @@ export async function newContext(browser: Browser): Promise<BrowserContext> {
     content: `localStorage.setItem(${JSON.stringify(PREF_GUIDE_SEEN.key)}, ${JSON.stringify(PREF_GUIDE_SEEN.value)});\n${probeScript}`,
   })
   return context
+}
+
+/** Watches for the side's start image and first screen from the first script on. */
+async function watchStart(page: Page, shape: { firstScreen: { selector: string }; startImage?: { selector: string } }) {
+  await page.addInitScript({ content: `window.__probe.watch('first', ${JSON.stringify(shape.firstScreen)})` })
+  if (shape.startImage)
+    await page.addInitScript({ content: `window.__probe.watch('start', ${JSON.stringify(shape.startImage)})` })
+}
+
+const waitForFirst = (page: Page) =>
+  page.waitForFunction('window.__probe.marks.first !== undefined', undefined, { timeout: 60_000 })
+
+/** The app's own timings of its start-up steps, by step. */
+async function startupSteps(page: Page): Promise<Record<string, number>> {
+  const entries: { name: string; duration: number }[] = await page.evaluate(
+    `performance.getEntriesByType('measure').filter(e => e.name.startsWith('startup:')).map(e => ({ name: e.name.slice(8), duration: e.duration }))`,
+  )
+  return Object.fromEntries(entries.map(e => [e.name, e.duration]))
 }
 
 export async function slowDown(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
@@ -100,10 +135,11 @@ export async function pageRound(
   try {
     const page = await context.newPage()
     await slowDown(page)
-    await page.addInitScript({ content: `window.__probe.watch('first', ${JSON.stringify(shape.firstScreen)})` })
+    await watchStart(page, shape)
     await page.goto(origin + shape.url())
-    await page.waitForFunction('window.__probe.marks.first !== undefined', undefined, { timeout: 60_000 })
+    await waitForFirst(page)
     const first: number = await page.evaluate('window.__probe.marks.first')
+    const startImage: number = await page.evaluate('window.__probe.marks.start ?? NaN')
     const { bytes: firstRouteJs, files } = await scriptBytes(page, distDir, origin, first)
     await shape.beforePush(page)
     // A person taps once the screen is up and still, not in the middle of its start.
@@ -124,6 +160,7 @@ export async function pageRound(
       firstRouteJs,
       firstRouteFiles: files,
       firstScreen: first - shape.pauseMs,
+      startImage,
       firstVisit,
       laterVisit: later[Math.floor(later.length / 2)]!,
     }
@@ -187,6 +224,7 @@ const domNodes = (page: Page): Promise<number> => page.evaluate("document.getEle
 export interface LoggedInShape {
   url(rows?: number): string
   firstScreen: { selector: string }
+  startImage?: { selector: string }
   logIn?(page: Page): Promise<void>
   /** Opens the screen whose replies are timed; the regular expression picks out its replies. */
   openData(page: Page): Promise<void>
@@ -197,18 +235,34 @@ export interface LoggedInShape {
   openList(page: Page): Promise<boolean>
 }
 
-export async function loggedInRound(browser: Browser, shape: LoggedInShape, origin: string): Promise<LoggedInFigures> {
+export async function loggedInRound(
+  browser: Browser,
+  shape: LoggedInShape,
+  origin: string,
+  distDir: string,
+): Promise<LoggedInFigures> {
   const context = await newContext(browser)
   try {
     const page = await context.newPage()
-    await page.addInitScript({ content: `window.__probe.watch('first', ${JSON.stringify(shape.firstScreen)})` })
+    await watchStart(page, shape)
     await page.goto(origin + shape.url(2000))
-    await page.waitForFunction('window.__probe.marks.first !== undefined', undefined, { timeout: 60_000 })
+    await waitForFirst(page)
+    let returning: ReturningStart | undefined
     if (shape.logIn) {
       await shape.logIn(page)
       // A start with the user logged in, as a returning user has it.
+      await slowDown(page)
       await page.goto(origin + shape.url(2000))
-      await page.waitForFunction('window.__probe.marks.first !== undefined', undefined, { timeout: 60_000 })
+      await waitForFirst(page)
+      const firstScreen: number = await page.evaluate('window.__probe.marks.first')
+      const { bytes, files } = await scriptBytes(page, distDir, origin, firstScreen)
+      returning = {
+        js: bytes,
+        files,
+        firstScreen,
+        startImage: await page.evaluate('window.__probe.marks.start ?? NaN'),
+        steps: await startupSteps(page),
+      }
     }
     await slowDown(page)
     const dataOnScreen = await replyToScreen(page, () => shape.openData(page), shape.dataReplies, shape.dataScreen)
@@ -220,7 +274,7 @@ export async function loggedInRound(browser: Browser, shape: LoggedInShape, orig
       await page.evaluate('window.__probe.lastChange(performance.now(), 1000, 15000)')
       figures = { longFrames, domBefore, domAfter: await domNodes(page) }
     }
-    return { dataOnScreen, ...figures }
+    return { returning, dataOnScreen, ...figures }
   } finally {
     await context.close()
   }

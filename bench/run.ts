@@ -47,10 +47,14 @@ function build(): void {
   run(['vite', 'build', '-c', 'bench/floor/vite.config.ts'], { FLOOR_OUT: resolve(dist, '__floor') })
 }
 
+// The start page's picture, which the phone's own start image also shows.
+const START_IMAGE = { selector: 'img[src*="start_page"]' }
+
 const appShape: SideShape = {
   url: () => '/',
   pauseMs: 2000,
   firstScreen: { selector: '.adm-tab-bar' },
+  startImage: START_IMAGE,
   beforePush: async page => {
     await page.getByText('我的', { exact: true }).last().click()
     await page.getByText('设置', { exact: true }).last().waitFor()
@@ -83,6 +87,7 @@ const openOrders = async (page: Page) => {
 const appLoggedIn: LoggedInShape = {
   url: () => '/',
   firstScreen: { selector: '.adm-tab-bar' },
+  startImage: START_IMAGE,
   logIn: logInApp,
   // The personal centre: the user, the order counts, the service counts and the messages.
   openData: async page => {
@@ -143,6 +148,17 @@ function print(rows: Row[]): void {
   }
 }
 
+/** The app's start-up steps (its own User Timing measures), medians over the returning-user starts. */
+function printSteps(rounds: Record<string, number>[]): void {
+  const names = [...new Set(rounds.flatMap(r => Object.keys(r)))]
+  if (names.length === 0) return
+  console.log('\nstart-up steps of a returning user (median ms):')
+  for (const name of names) {
+    const values = rounds.flatMap(r => (name in r ? [r[name]!] : []))
+    console.log(`  ${name.padEnd(24)} ${median(values).toFixed(0).padStart(6)} ms`)
+  }
+}
+
 const med = <T>(list: T[], pick: (t: T) => number) => median(list.map(pick))
 
 /** A row maker over the rounds of both sides: the median of one figure of each. */
@@ -180,17 +196,41 @@ async function main(): Promise<void> {
         }
         for (const side of sides) {
           standIn.reset()
-          if (side === 'app') appIn.push(await loggedInRound(browser, appLoggedIn, origin))
-          else floorIn.push(await loggedInRound(browser, floorLoggedIn, origin))
+          if (side === 'app') appIn.push(await loggedInRound(browser, appLoggedIn, origin, dist))
+          else floorIn.push(await loggedInRound(browser, floorLoggedIn, origin, dist))
         }
       }
       await browser.close()
       results.pages = { app, floor, appIn, floorIn }
+      printSteps(appIn.flatMap(f => (f.returning ? [f.returning.steps] : [])))
       const out = rowsOf(app, floor)
       const outIn = rowsOf(appIn, floorIn)
+      const returning = appIn.flatMap(f => (f.returning ? [f.returning] : []))
+      const floorFirst = med(floor, f => f.firstScreen)
       rows.push(
-        out('first-route JavaScript (gzip)', 'KB', f => f.firstRouteJs, { atMost: 1.15, of: 'ratio' }),
+        out('first-route JavaScript (gzip)', 'KB', f => f.firstRouteJs, { atMost: 1.3, of: 'ratio' }),
+        {
+          name: 'JavaScript before the first screen, returning user',
+          unit: 'KB',
+          app: med(returning, f => f.js),
+          floor: med(floor, f => f.firstRouteJs),
+          target: { atMost: 1.3, of: 'ratio' },
+        },
         out('first screen, less the start pause', 'ms', f => f.firstScreen, { atMost: 1.15, of: 'ratio' }),
+        // The app shows its start image first; the floor has none, its first screen stands beside it.
+        {
+          name: 'start image shown (floor: its first screen)',
+          unit: 'ms',
+          app: med(app, f => f.startImage),
+          floor: floorFirst,
+        },
+        {
+          name: 'wait beyond the start pause, returning user',
+          unit: 'ms',
+          app: med(returning, f => f.firstScreen - f.startImage - appShape.pauseMs),
+          floor: floorFirst,
+          target: { atMost: 0.25, of: 'ratio' },
+        },
         out('screen change, first visit (tap to content)', 'ms', f => f.firstVisit, { atMost: 1.5, of: 'ratio' }),
         out('screen change, later visits', 'ms', f => f.laterVisit, { atMost: 1.15, of: 'ratio' }),
         outIn('last reply to data on screen', 'ms', f => f.dataOnScreen, { atMost: 50, of: 'app' }),

@@ -1,6 +1,4 @@
 import './MyApp.css'
-import { ConfigProvider } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useEffect } from 'react'
 import { ErrorBoundary } from './common/ErrorView'
 import { LocalizationsScope } from './common/localization/LocalizationsScope'
@@ -18,16 +16,15 @@ export function MyApp() {
     document.documentElement.lang = 'zh-CN'
   }, [])
   return (
-    <ConfigProvider locale={zhCN}>
-      <LocalizationsScope>
-        <div className="lv-app">
-          <ErrorBoundary>
-            <AppNavigator initial={<SplashPage />} />
-          </ErrorBoundary>
-          <ToastHost />
-        </div>
-      </LocalizationsScope>
-    </ConfigProvider>
+    // antd-mobile's own default locale is zh-CN, the app's locale; no provider is needed to set it.
+    <LocalizationsScope>
+      <div className="lv-app">
+        <ErrorBoundary>
+          <AppNavigator initial={<SplashPage />} />
+        </ErrorBoundary>
+        <ToastHost />
+      </div>
+    </LocalizationsScope>
   )
 }
 

@@ -1,89 +1,40 @@
 // The process entry: platform, crash guard, orientation and status bar, routes, then the app root.
-import { Capacitor } from '@capacitor/core'
-import { unstableSetRender } from 'antd-mobile'
 import type { ErrorInfo, ReactNode } from 'react'
-import { createRoot, type Root } from 'react-dom/client'
+import { createRoot } from 'react-dom/client'
 import { servedByStandIn } from './config/config'
 import { MyApp } from './MyApp'
 import { AppManager } from './manager/AppManager'
 import { UserManager } from './manager/UserManager'
 import { setClientUserHook } from './network/client'
+import { deferred } from './platform/deferred'
+import { isPhoneShell } from './platform/device/shell'
 import { installPlatform, type Platform, platform } from './platform/index'
 import { createWebPlatform } from './platform/web'
+import { deferredWeChat } from './platform/wechat/deferredWeChat'
 import { AppProviders } from './provider/AppProviders'
-import { Routes } from './routers/Routes'
-
-// antd-mobile 5 draws its imperative views (Toast, Dialog) with the React 18 API unless told otherwise;
-// on React 19 they would silently show nothing.
-function setAntdRender(): void {
-  const roots = new WeakMap<Element | DocumentFragment, Root>()
-  unstableSetRender((node, container) => {
-    let root = roots.get(container)
-    if (!root) {
-      root = createRoot(container)
-      roots.set(container, root)
-    }
-    root.render(node)
-    return async () => {
-      await new Promise(resolve => setTimeout(resolve, 0))
-      root.unmount()
-      roots.delete(container)
-    }
-  })
-}
+import { appRouter } from './routers/AppPaths'
+import { configureAppRoutes, prefetchMainPage } from './routers/appRoutes'
+import { afterFirstScreen, afterFirstScreenDrawn } from './utils/afterFirstScreen'
+import { SpUtil } from './utils/SpUtil'
+import { timedStep } from './utils/startupTiming'
 
 // Served by the stand-in, the payment apps are played by a sheet that settles the payment with the stand-in.
-async function withStandInPayments(web: Platform): Promise<Platform> {
-  const [{ createStandInWeChat }, { createStandInAlipay }] = await Promise.all([
-    import('./platform/wechat/standInWeChat'),
-    import('./platform/alipay/standInAlipay'),
-  ])
-  return { ...web, wechat: createStandInWeChat(), alipay: createStandInAlipay() }
+// Its forms load with the first payment (or share) that asks for them, so no first screen carries them.
+function withStandInPayments(web: Platform): Platform {
+  return {
+    ...web,
+    wechat: deferredWeChat(web.wechat, async () =>
+      (await import('./platform/wechat/standInWeChat')).createStandInWeChat(),
+    ),
+    alipay: deferred(async () => (await import('./platform/alipay/standInAlipay')).createStandInAlipay()),
+  }
 }
 
 async function choosePlatform(): Promise<Platform> {
   const web = createWebPlatform()
-  if (!Capacitor.isNativePlatform()) return servedByStandIn() ? withStandInPayments(web) : web
-  // Each phone form is its own chunk: a browser start loads none of them.
-  const [
-    prefs,
-    systemUi,
-    packageInfo,
-    share,
-    clipboard,
-    fileSystem,
-    urlLauncher,
-    fileOpener,
-    webView,
-    scanner,
-    imagePicker,
-  ] = await Promise.all([
-    import('./platform/preferences/capacitorPreferenceStore'),
-    import('./platform/systemUi/capacitorSystemUi'),
-    import('./platform/packageInfo/capacitorPackageInfo'),
-    import('./platform/share/capacitorShare'),
-    import('./platform/clipboard/capacitorClipboard'),
-    import('./platform/fileSystem/capacitorFileSystem'),
-    import('./platform/urlLauncher/capacitorUrlLauncher'),
-    import('./platform/fileOpener/capacitorFileOpener'),
-    import('./platform/webView/capacitorWebView'),
-    import('./platform/scanner/capacitorScanner'),
-    import('./platform/imagePicker/capacitorImagePicker'),
-  ])
-  return {
-    ...web,
-    preferences: prefs.createCapacitorPreferenceStore(),
-    systemUi: systemUi.createCapacitorSystemUi(),
-    packageInfo: packageInfo.createCapacitorPackageInfo(),
-    share: share.createCapacitorShare(),
-    clipboard: clipboard.createCapacitorClipboard(),
-    fileSystem: fileSystem.createCapacitorFileSystem(),
-    urlLauncher: urlLauncher.createCapacitorUrlLauncher(),
-    fileOpener: fileOpener.createCapacitorFileOpener(),
-    webView: webView.createCapacitorWebView(),
-    scanner: scanner.createCapacitorScanner(),
-    imagePicker: imagePicker.createCapacitorImagePicker(),
-  }
+  if (!isPhoneShell()) return servedByStandIn() ? withStandInPayments(web) : web
+  // The phone forms (and the start-up code that picks them) are chunks a browser start never loads.
+  return (await import('./platform/phone')).createPhonePlatform(web)
 }
 
 function startUi(app: ReactNode): void {
@@ -98,14 +49,30 @@ function startUi(app: ReactNode): void {
 }
 
 export async function main(): Promise<void> {
-  installPlatform(await choosePlatform())
-  setAntdRender()
+  installPlatform(await timedStep('platform modules', choosePlatform))
+  // The store (and the sealed token in it) opens while the first screen is drawn; start-up waits for
+  // this same opening, which has then mostly happened.
+  SpUtil.getInstance().catch(() => undefined)
+  afterFirstScreen(() => {
+    import('./utils/antdRender').then(({ setAntdRender }) => setAntdRender()).catch(() => undefined)
+  })
   // The look is the iOS one on every system, so there is no desktop override to make.
   platform().crashReport.runGuarded(async () => {
     const ui = platform().systemUi
     await ui.setPortraitOrientations()
     await ui.setTransparentStatusBar()
-    AppManager.initRouter(() => Routes.configureRoutes())
+    AppManager.initRouter(() => {
+      configureAppRoutes()
+      // The feature areas' routes name every other screen of the app, so they are a chunk of their own,
+      // fetched once the first screen is up; a path asked for before then waits for them.
+      const table = new Promise<void>(resolve => afterFirstScreenDrawn(resolve))
+        .then(() => import('./routers/Routes'))
+        .then(({ Routes }) => Routes.configureRoutes())
+        .catch(error => platform().crashReport.handle(error, 'route table'))
+      appRouter.defineLater(table)
+    })
+    // The main page arrives while the start image shows, not after it.
+    prefetchMainPage()
     setClientUserHook(user => UserManager.updateUser(user))
     // The mode is fixed at build time: a production build drops this import and the module with it.
     if (import.meta.env.MODE === 'e2e') (await import('./testing/e2eHandle')).installE2eHandle()

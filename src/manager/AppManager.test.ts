@@ -103,6 +103,7 @@ describe('the account and navigation actions', () => {
     const toast = vi.spyOn(Toast, 'showMsg')
     const forget = vi.spyOn(HttpClient.prototype, 'clearStoredReplies').mockResolvedValue()
     AppManager[action]()
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledOnce())
     const options = ask.mock.calls[0]![0]
     expect(options).toMatchObject({ title: '', msg: question })
     expect(SpUtil.getObject('token')).not.toBeNull() // nothing happens before "确定"

@@ -11,9 +11,9 @@ import { AppPaths, appRouter } from '../routers/AppPaths'
 import { NavigatorUtils } from '../routers/NavigatorUtils'
 import type { Router } from '../routers/Router'
 import type { UiContext } from '../routers/UiContext'
-import { DialogUtil } from '../utils/DialogUtil'
 import { formatLogRecord, Level, Logger } from '../utils/logger'
 import { SpUtil } from '../utils/SpUtil'
+import { timedStep } from '../utils/startupTiming'
 import { Toast } from '../utils/Toast'
 import { Utils } from '../utils/Utils'
 import { UserManager } from './UserManager'
@@ -54,7 +54,9 @@ export class AppManager {
     AppManager._initEventBus()
     try {
       await AppManager._initSp()
-      await platform().wechat.registerApp(config.wechatAppId, config.wechatUniversalLink)
+      await timedStep('WeChat registration', () =>
+        platform().wechat.registerApp(config.wechatAppId, config.wechatUniversalLink),
+      )
       AppManager._initErrorUpload()
       return true
     } catch {
@@ -64,7 +66,7 @@ export class AppManager {
 
   /**
    * Registers every route; runs once, before the first frame. Start-up hands over the route table's
-   * `configureRoutes` (Routes), so that this manager does not load the screens' routers itself.
+   * `configureRoutes`, so that this manager does not load the screens' routers itself.
    */
   static initRouter(configureRoutes: () => void): void {
     configureRoutes()
@@ -85,25 +87,17 @@ export class AppManager {
   }
 
   static logOut(): void {
-    DialogUtil.showDialogMsg({
-      title: '',
-      msg: '确定退出当前账号?',
-      onPressed: () => {
-        AppManager._logOut()
-        NavigatorUtils.goBack(AppManager._context)
-      },
+    void askFirst('确定退出当前账号?', () => {
+      AppManager._logOut()
+      NavigatorUtils.goBack(AppManager._context)
     })
   }
 
   static cancelAccount(): void {
-    DialogUtil.showDialogMsg({
-      title: '',
-      msg: '确定注销该账号吗?',
-      onPressed: () => {
-        AppManager._logOut()
-        Toast.showMsg('注销申请已提交，等待后台审核')
-        NavigatorUtils.goBack(AppManager._context)
-      },
+    void askFirst('确定注销该账号吗?', () => {
+      AppManager._logOut()
+      Toast.showMsg('注销申请已提交，等待后台审核')
+      NavigatorUtils.goBack(AppManager._context)
     })
   }
 
@@ -163,6 +157,12 @@ export class AppManager {
         error => Toast.showMsg(errorMessage(error)),
       )
   }
+}
+
+// The dialogs load with the first screen that shows one, not with start-up, which is where this manager is.
+async function askFirst(msg: string, onPressed: () => void): Promise<void> {
+  const { DialogUtil } = await import('../utils/DialogUtil')
+  DialogUtil.showDialogMsg({ title: '', msg, onPressed })
 }
 
 // The app's own navigation (log-out, the login screen, the home page) acts on the stack as it is, not on

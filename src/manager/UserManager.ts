@@ -1,10 +1,6 @@
 // The login state and the current user. Nothing is kept here: the preference store holds the
 // token, the user and the own customer record; the app-wide providers hold what views observe.
 
-import { CellOrderApi } from '../api/CellOrderApi'
-import { ContactApi } from '../api/ContactApi'
-import { OrderApi } from '../api/OrderApi'
-import { UserApi } from '../api/UserApi'
 import type { CountSelfModel } from '../model/CountSelfModel'
 import { CustomerModel } from '../model/CustomerModel'
 import type { OrderCountModel } from '../model/OrderCountModel'
@@ -22,11 +18,13 @@ export interface UserServices {
   getOrderCountByStatus(): Promise<ResponseData<OrderCountModel | null>>
 }
 
+// The services (and the records and client behind them) load with the first call: the start of the app
+// reads the stored user, which needs none of them.
 export const userServices: UserServices = {
-  getUserCurrent: needLoading => UserApi.getUserCurrent(needLoading),
-  getSelfCustomer: () => ContactApi.getSelfCustomer(),
-  getCountSelf: () => CellOrderApi.getCountSelf(),
-  getOrderCountByStatus: () => OrderApi.getOrderCountByStatus(),
+  getUserCurrent: async needLoading => (await import('../api/UserApi')).UserApi.getUserCurrent(needLoading),
+  getSelfCustomer: async () => (await import('../api/ContactApi')).ContactApi.getSelfCustomer(),
+  getCountSelf: async () => (await import('../api/CellOrderApi')).CellOrderApi.getCountSelf(),
+  getOrderCountByStatus: async () => (await import('../api/OrderApi')).OrderApi.getOrderCountByStatus(),
 }
 
 /** Replaces some of the service calls (tests); answers a function that puts the old ones back. */

@@ -99,12 +99,9 @@ export class ReplyStore {
 
   /** Opens the database when the app is free, so that the first look-up or write finds it ready. */
   warmUp(): void {
-    this.#whenFree(() => this.openNow())
-  }
-
-  /** Opens the database now (the start pause, when nothing else is drawn or fetched); never fails. */
-  openNow(): void {
-    this.#database().catch(error => this.#log('stored replies could not be opened', error))
+    this.#whenFree(() => {
+      this.#database().catch(error => this.#log('stored replies could not be opened', error))
+    })
   }
 
   /** Stores the entry in memory now and in the database soon; never fails. */

@@ -13,18 +13,6 @@ export async function loadClient(): Promise<HttpClient> {
   return (await loading).HttpClient.client
 }
 
-/**
- * Fetches the client's chunk ahead of its first call and opens the stored replies' database, so that a
- * request failing right after start-up (the network down) finds the stored replies ready. Start-up calls
- * it during its pause, when nothing else is drawn or fetched; no request waits for it.
- */
-export function preloadClient(): void {
-  loadClient().then(
-    real => real.cacheManager.store.openNow(),
-    () => undefined,
-  )
-}
-
 export const client: HttpClient = new Proxy({} as HttpClient, {
   get(_target, name) {
     return async (...args: unknown[]) => {

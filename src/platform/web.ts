@@ -1,21 +1,24 @@
+import { lazy } from 'react'
 import { createWebAlipay } from './alipay/webAlipay'
-import { createWebClipboard } from './clipboard/webClipboard'
 import { createWebCrashReport } from './crashReport/webCrashReport'
+import { deferred } from './deferred'
 import { createWebDevice } from './device/webDevice'
 import { createWebFileOpener } from './fileOpener/webFileOpener'
-import { createWebFileSystem } from './fileSystem/webFileSystem'
-import { createWebImagePicker } from './imagePicker/webImagePicker'
 import type { Platform } from './index'
 import { createWebPackageInfo } from './packageInfo/webPackageInfo'
 import { createWebPreferenceStore } from './preferences/webPreferenceStore'
-import { createWebScanner } from './scanner/webScanner'
 import { createWebSecureStorage } from './secureStorage/webSecureStorage'
 import { createWebShare } from './share/webShare'
 import { createWebSystemUi } from './systemUi/webSystemUi'
 import { createWebUpgrade } from './upgrade/webUpgrade'
 import { createWebUrlLauncher } from './urlLauncher/webUrlLauncher'
-import { createWebWebView } from './webView/webWebView'
+import type { WebView } from './webView/WebView'
 import { createWebWeChat } from './wechat/webWeChat'
+
+// The web page's view, drawn only by the screens that show a page: its code comes with the first of them.
+const webView: WebView = {
+  View: lazy(async () => ({ default: (await import('./webView/webWebView')).createWebWebView().View })),
+}
 
 export function createWebPlatform(): Platform {
   return {
@@ -25,16 +28,16 @@ export function createWebPlatform(): Platform {
     wechat: createWebWeChat(),
     alipay: createWebAlipay(),
     systemUi: createWebSystemUi(),
-    webView: createWebWebView(),
+    webView,
     urlLauncher: createWebUrlLauncher(),
-    clipboard: createWebClipboard(),
-    scanner: createWebScanner(),
+    clipboard: deferred(async () => (await import('./clipboard/webClipboard')).createWebClipboard()),
+    scanner: deferred(async () => (await import('./scanner/webScanner')).createWebScanner()),
     device: createWebDevice(),
-    fileSystem: createWebFileSystem(),
+    fileSystem: deferred(async () => (await import('./fileSystem/webFileSystem')).createWebFileSystem()),
     upgrade: createWebUpgrade(),
     share: createWebShare(),
     fileOpener: createWebFileOpener(),
     packageInfo: createWebPackageInfo(),
-    imagePicker: createWebImagePicker(),
+    imagePicker: deferred(async () => (await import('./imagePicker/webImagePicker')).createWebImagePicker()),
   }
 }

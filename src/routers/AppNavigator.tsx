@@ -1,7 +1,7 @@
 import './AppNavigator.css'
-import { Capacitor } from '@capacitor/core'
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react'
 import { ErrorBoundary } from '../common/ErrorView'
+import { isPhoneShell } from '../platform/device/shell'
 import { useListenable } from '../provider/ChangeNotifier'
 import { appRouter } from './AppPaths'
 import { NavigatorState, type StackEntry } from './NavigatorState'
@@ -353,7 +353,7 @@ function bindSystemBack(nav: NavigatorState): () => void {
   let removeKey: (() => void) | undefined
   let closed = false
   // The back key exists only inside the phone shell; a browser start does not load the plugin at all.
-  if (Capacitor.isNativePlatform()) {
+  if (isPhoneShell()) {
     import('@capacitor/app')
       .then(async ({ App }) => {
         const handle = await App.addListener('backButton', () => {

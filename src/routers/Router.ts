@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { createElement, type ReactNode, use, useState } from 'react'
 
 /** The parsed query of a route: each key with its values in the order they occur. */
 export type RouteParams = Record<string, string[]>
@@ -64,10 +64,36 @@ export function parseRouteName(name: string): { path: string; params: RouteParam
   return { path, params }
 }
 
+/**
+ * The screen of a route asked for while the rest of the table was still on its way: it waits for the
+ * table, then is whatever the table makes of the route (the screen, or the not-found view).
+ */
+function LaterRoute({ router, name, table }: { router: Router; name: string; table: Promise<void> }) {
+  use(table)
+  const [screen] = useState(() => router.match(name).build())
+  return screen
+}
+
 /** The path router: one definition per path, and a handler for paths that no definition matches. */
 export class Router {
   #routes = new Map<string, RouteHandler>()
   #notFound: RouteHandler = () => null
+  #later: Promise<void> | null = null
+
+  /**
+   * The rest of the table is on its way (`loading` registers it): until it has settled, a path that no
+   * definition matches yet is not refused but waits for it.
+   */
+  defineLater(loading: Promise<unknown>): void {
+    const later: Promise<void> = loading.then(
+      () => undefined,
+      () => undefined,
+    )
+    this.#later = later
+    void later.then(() => {
+      if (this.#later === later) this.#later = null
+    })
+  }
 
   define(path: string, handler: RouteHandler): void {
     this.#routes.set(path, handler)
@@ -87,6 +113,16 @@ export class Router {
     const { path, params } = parseRouteName(name)
     const handler = this.#routes.get(path)
     const notFound = this.#notFound
+    if (!handler && this.#later) {
+      const table = this.#later
+      return {
+        name,
+        path,
+        params,
+        notFound: false,
+        build: () => createElement(LaterRoute, { router: this, name, table }),
+      }
+    }
     if (!handler) return { name, path, params, notFound: true, build: () => notFound(params) }
     return {
       name,

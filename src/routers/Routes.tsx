@@ -9,32 +9,22 @@ import { AppointRouter } from '../page/order/appoint/AppointRouter'
 import { OrderRouter } from '../page/order/OrderRouter'
 import { RefundRouter } from '../page/order/refund/RefundRouter'
 import { ServiceRouter } from '../page/service/ServiceRouter'
-import { WidgetNotFound } from '../widget/ui/WidgetNotFound'
 import { AppPaths, appRouter } from './AppPaths'
+import { configureAppRoutes } from './appRoutes'
 import type { IRouterProvider } from './IRouterProvider'
-import { firstValue, lazyPage, optionalInt, prefetchScreens } from './routeHelpers'
-
-// Each screen loads with its own chunk, so the route table does not pull the four tabs into the first one.
-function loadMainPage() {
-  return import('../page/main/MainPage')
-}
+import { firstValue, lazyPage, prefetchScreens } from './routeHelpers'
 
 function loadWebViewInfoPage() {
   return import('../page/public/WebViewInfoPage')
 }
 
-/** The route table: the app's own paths, the not-found view, and every feature area's routes. */
+/** The route table: the app's own routes and every feature area's routes. */
 export class Routes {
   static readonly router = appRouter
   static readonly main = AppPaths.main
   static readonly webViewPage = AppPaths.webViewPage
   static readonly webViewInfoPage = AppPaths.webViewInfoPage
   static _listRouter: IRouterProvider[] = []
-
-  /** The main page's chunk, fetched during the start pause so that the main page shows when it ends. */
-  static prefetchMainPage(): void {
-    prefetchScreens(Routes.router, [`${Routes.main}?selectedIndex=0`])
-  }
 
   /** The screens most often opened from the tabs, fetched at idle once the first screen has shown. */
   static prefetchCommonScreens(): void {
@@ -54,13 +44,7 @@ export class Routes {
 
   static configureRoutes(): void {
     const router = Routes.router
-    router.notFoundHandler = () => {
-      console.log('未找到目标页')
-      return <WidgetNotFound />
-    }
-    router.define(Routes.main, params =>
-      lazyPage(loadMainPage, { selectedIndex: optionalInt(params, 'selectedIndex', 0, { min: 0, max: 3 }) }),
-    )
+    configureAppRoutes(router)
     router.define(Routes.webViewPage, params =>
       lazyPage(loadWebViewInfoPage, {
         title: firstValue(params, 'title'),

@@ -12,6 +12,7 @@ import { NavigatorUtils } from '../routers/NavigatorUtils'
 import { Routes } from '../routers/Routes'
 import { lazyPage, optionalInt } from '../routers/routeHelpers'
 import { useBackGuard } from '../routers/UiContext'
+import { setAntdRender } from '../utils/antdRender'
 import { DialogUtil } from '../utils/DialogUtil'
 import { SpUtil } from '../utils/SpUtil'
 import { Toast } from '../utils/Toast'
@@ -82,7 +83,11 @@ export function installE2eHandle(): void {
       if (!path.startsWith('/__e2e/')) throw new Error('test screens live under /__e2e/')
       Routes.router.define(path, params => createElement(TestScreen, { title, params, guarded }))
     },
-    antdToast: text => void AntdToast.show({ content: text }),
+    antdToast: text => {
+      // As every module that shows one of the controls' own pop-ups does, before the app has got round to it.
+      setAntdRender()
+      void AntdToast.show({ content: text })
+    },
     prefs: { putObject: (key, value) => SpUtil.putObject(key, value), getObject: key => SpUtil.getObject(key) },
   }
 }

@@ -6,6 +6,7 @@ import {
   type PreferenceValue,
 } from '../platform/preferences/PreferenceStore'
 import { memorySecureHandle, type SecureHandle } from '../platform/secureStorage/SecureStorage'
+import { timedStep } from './startupTiming'
 
 /**
  * Keys whose values are secrets or personal data: the token, and the customer's own records (names, ID-card
@@ -102,7 +103,10 @@ export class SpUtil {
 
   private async _init(): Promise<void> {
     const p = platform()
-    const [opened, openedSecure] = await Promise.allSettled([p.preferences.open(), p.secureStorage.open()])
+    const [opened, openedSecure] = await Promise.allSettled([
+      timedStep('preferences', () => p.preferences.open()),
+      timedStep('sealed token', () => p.secureStorage.open()),
+    ])
     const failures = [opened, openedSecure].filter(r => r.status === 'rejected').map(r => r.reason as unknown)
     if (failures.length > 0) {
       // Keep the app's writes for this run rather than dropping them, and let someone know why

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react'
+
 // Work that must not compete with the first screen (starting the stored-reply database, fetching the
 // chunks of the next screens) waits here until the main page has shown, then runs when the browser is
 // idle. Should the main page never show, it runs after a while all the same.
@@ -11,6 +13,8 @@ const AFTER_SHOWN_MS = 500
 
 let shown = false
 let waiting: Task[] = []
+/** Work due the moment the first screen is on screen, before the held work at idle. */
+let drawnWaiting: Task[] = []
 let fallback: ReturnType<typeof setTimeout> | undefined
 
 function whenIdle(task: Task): void {
@@ -26,6 +30,11 @@ function release(): void {
   clearTimeout(fallback)
   const tasks = waiting
   waiting = []
+  const drawn = drawnWaiting
+  drawnWaiting = []
+  afterNextPaint(() => {
+    for (const task of drawn) task()
+  })
   setTimeout(() => {
     for (const task of tasks) whenIdle(task)
   }, AFTER_SHOWN_MS)
@@ -41,6 +50,16 @@ export function afterFirstScreen(task: Task): void {
   fallback ??= setTimeout(release, LATEST_START_MS)
 }
 
+/** Runs `task` as soon as the first screen has been painted (at once after that). */
+export function afterFirstScreenDrawn(task: Task): void {
+  if (shown) {
+    task()
+    return
+  }
+  drawnWaiting.push(task)
+  fallback ??= setTimeout(release, LATEST_START_MS)
+}
+
 /** Called by the main page once it has drawn. */
 export function firstScreenShown(): void {
   release()
@@ -50,6 +69,30 @@ export function firstScreenShown(): void {
 export function resetFirstScreen(): void {
   shown = false
   waiting = []
+  drawnWaiting = []
   clearTimeout(fallback)
   fallback = undefined
+}
+
+/** Runs `task` once the frame being drawn now has been painted. */
+export function afterNextPaint(task: Task): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(task, 0)
+    return () => clearTimeout(timer)
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
+/** False while a view's first frame is drawn, true from once it has been painted. */
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false)
+  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted])
+  return painted
 }

@@ -1,11 +1,14 @@
 // The one way the app shows pictures: assets by short name, and server pictures through a cache
 // kept in the temporary directory (which the settings screen measures and clears).
-import { LRUCache } from 'lru-cache'
 import { type CSSProperties, type ReactElement, useEffect, useState } from 'react'
 import { config } from '../config/config'
 import { hasPlatform, platform } from '../platform/index'
 import { Spinner } from '../widget/ui/Spinner'
+import { loadAssetImage } from './assetPath'
+import { RecentlyUsed } from './RecentlyUsed'
 import { joinUrl } from './url'
+
+export { loadAssetImage }
 
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down'
 
@@ -13,15 +16,6 @@ export interface ImageOptions {
   width?: number
   height?: number
   fit?: ImageFit
-}
-
-const base = () => import.meta.env?.BASE_URL ?? '/'
-
-/** The address of an asset picture: "assets/images/" + name + ".png". */
-export function loadAssetImage(name: string, { bundle, package: pkg }: { bundle?: string; package?: string } = {}) {
-  const root = bundle ? (bundle.endsWith('/') ? bundle : `${bundle}/`) : base()
-  const packagePart = pkg ? `packages/${pkg}/` : ''
-  return `${root}${packagePart}assets/images/${name}.png`
 }
 
 /** An asset picture; without options it keeps its own size. */
@@ -47,11 +41,8 @@ export function networkImageUrl(url: string): string {
 const CACHE_DIR = 'image_cache'
 
 // Addresses of pictures in memory for this run, so a picture shown again needs no file read.
-const shown = new LRUCache<string, string>({
-  max: 200,
-  dispose: (source, url) => {
-    if (source !== url && source.startsWith('blob:')) URL.revokeObjectURL(source)
-  },
+const shown = new RecentlyUsed<string, string>(200, (source, url) => {
+  if (source !== url && source.startsWith('blob:')) URL.revokeObjectURL(source)
 })
 
 function cacheKey(url: string): string {

@@ -1,24 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react'
-import {
-  ChineseCupertinoLocalizations,
-  type CupertinoLabels,
-  defaultCupertinoLocalizationsDelegate,
-  globalMaterialLocalizationsDelegate,
-  type Locale,
-  type LocalizationsDelegate,
-  loadLocalizations,
-  type MaterialLabels,
-} from './chinese_cupertino_localizations'
+import { afterFirstScreenDrawn } from '../../utils/afterFirstScreen'
+import type { CupertinoLabels, Locale, LocalizationsDelegate, MaterialLabels } from './chinese_cupertino_localizations'
 
 /** The app's only locale. */
 export const appLocale: Locale = { languageCode: 'zh', countryCode: 'CH' }
-
-/** In this order: the Chinese iOS-style labels first, then the toolkit's own sets. */
-export const appLocalizationsDelegates = [
-  ChineseCupertinoLocalizations.delegate,
-  defaultCupertinoLocalizationsDelegate,
-  globalMaterialLocalizationsDelegate,
-] as LocalizationsDelegate<unknown>[]
 
 interface Loaded {
   cupertino: CupertinoLabels | null
@@ -36,13 +21,22 @@ export function LocalizationsScope({ children }: { children: ReactNode }) {
   const [loaded, setLoaded] = useState<Loaded>({ cupertino: null, material: null })
   useEffect(() => {
     let alive = true
-    void loadLocalizations(appLocale, appLocalizationsDelegates).then(sets => {
+    // The labels serve later screens' selection menus: they come once the first screen is up.
+    const load = async () => {
+      const labels = await import('./chinese_cupertino_localizations')
+      // In this order: the Chinese iOS-style labels first, then the toolkit's own sets.
+      const sets = await labels.loadLocalizations(appLocale, [
+        labels.ChineseCupertinoLocalizations.delegate,
+        labels.defaultCupertinoLocalizationsDelegate,
+        labels.globalMaterialLocalizationsDelegate,
+      ] as LocalizationsDelegate<unknown>[])
       if (!alive) return
       setLoaded({
         cupertino: (sets.get('CupertinoLocalizations') as CupertinoLabels | undefined) ?? null,
         material: (sets.get('MaterialLocalizations') as MaterialLabels | undefined) ?? null,
       })
-    })
+    }
+    afterFirstScreenDrawn(() => void load().catch(() => undefined))
     return () => {
       alive = false
     }

@@ -1,144 +1,28 @@
-import { Swiper } from 'antd-mobile'
-import { type CSSProperties, useState } from 'react'
-import type { CarouselModel } from '../../model/CarouselModel'
-import { screenUtil } from '../../package_index'
-import { ViewModelScope } from '../../provider/view/ViewState'
-import { ViewWidget2 } from '../../provider/view/ViewWidget'
-import { Images } from '../../res/Images'
-import type { UiContext } from '../../routers/UiContext'
-import { loadNetworkImage } from '../../utils/image_utils'
+import { lazy, Suspense } from 'react'
+import { loadingText } from '../../provider/view/viewTexts'
+import { useAfterFirstPaint } from '../../utils/afterFirstScreen'
 import { PageAppBar } from '../../widget/bar/PageAppBar'
-import { MyGridMenu } from '../../widget/grid/MyGridMenu'
-import { TrangleSwiperPaginationBuilders } from '../../widget/painter/TrangleSwiperPaginationBuilders'
-import { RefreshList } from '../../widget/refresh/RefreshList'
-import { MyCard } from '../../widget/ui/MyCard'
-import { ArticlesItem } from './ArticleCard'
-import { HomePageListProvider, HomePageProvider } from './HomePageProvider'
+import { WidgetFirstRefresh } from '../../widget/ui/WidgetFirstRefresh'
 
-const CAROUSEL_HEIGHT = 534
-const CARD_TOP = 390
-const MARKERS_ABOVE_BOTTOM = 160
-
-const markers = new TrangleSwiperPaginationBuilders({
-  activeColor: '#FDD835',
-  width: 15,
-  height: 4,
-  activeWidth: 15,
-  activeHeight: 4,
-  space: 2,
-})
-
-function Carousel({ list, onTap }: { list: CarouselModel[]; onTap: (item: CarouselModel) => void }) {
-  const height = screenUtil.w(CAROUSEL_HEIGHT)
-  if (list.length === 0) return <div style={{ height }} />
-  return (
-    <div data-key="swiper_home_key" style={{ position: 'relative', height }}>
-      <Swiper
-        autoplay
-        autoplayInterval={5000}
-        loop
-        style={{ height, '--height': `${height}px` } as CSSProperties}
-        indicator={(total, current) => (
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: screenUtil.w(MARKERS_ABOVE_BOTTOM),
-              display: 'flex',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            {markers.indicator(total, current)}
-          </div>
-        )}
-      >
-        {list.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id of their own
-          <Swiper.Item key={index}>
-            <button
-              type="button"
-              aria-label={item.title ?? `banner ${index + 1}`}
-              onClick={() => onTap(item)}
-              style={{ display: 'block', width: '100%', height, padding: 0, border: 'none', cursor: 'pointer' }}
-            >
-              {loadNetworkImage(item.image, { height, fit: 'fill', animation: true })}
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
-  )
-}
-
-function HomeContent({
-  list,
-  home,
-  ctx,
-}: {
-  list: HomePageListProvider
-  home: HomePageProvider
-  ctx: UiContext | null
-}) {
-  return (
-    <RefreshList
-      label="首页"
-      model={list}
-      // The banners and menus reload with the articles; their failure leaves them as they were.
-      onRefresh={() => Promise.all([list.refresh(), home.init().catch(() => {})])}
-      // The banners and menus stay whatever the articles are.
-      empty={null}
-      head={
-        <>
-          <Carousel list={home.carouselList} onTap={item => void home.toCarouselDetail(item, ctx)} />
-          <MyCard
-            margin="0 15px"
-            style={{
-              position: 'relative',
-              marginTop: -screenUtil.w(CAROUSEL_HEIGHT - CARD_TOP),
-              padding: '10px 0',
-            }}
-          >
-            <MyGridMenu
-              menus={home.menuList ?? []}
-              showTitle={false}
-              crossAxisCount={4}
-              onTapItem={menu => void home.homeMenuOnTap(menu, ctx)}
-            />
-          </MyCard>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '15px 15px 5px' }}>
-            {Images.homeNewsIcon}
-            <span style={{ fontSize: 16, color: '#333333', fontWeight: 600 }}>最新动态</span>
-          </div>
-        </>
-      }
-      tail={<div style={{ height: 15 }} />}
-    >
-      {(list.list ?? []).map(article => (
-        <ArticlesItem key={article.id ?? article.title} model={article} />
-      ))}
-    </RefreshList>
-  )
-}
+// The content (its models, the client, the lists and their gestures) is not needed for the tab's first
+// frame, which shows the bar and the loading card; it is fetched once that frame is on screen.
+const HomeBody = lazy(() => import('./HomeBody'))
 
 /** The home tab: banners, the first news columns and the newest articles. Public: it needs no login. */
 export function HomePage() {
-  // Owned by the tab's state, which the main page keeps while other tabs are shown.
-  const [list] = useState(() => new HomePageListProvider())
-  const [home] = useState(() => new HomePageProvider())
+  const painted = useAfterFirstPaint()
+  const loading = <WidgetFirstRefresh msg={loadingText} />
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title="岚樾健康" hideBack />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ViewWidget2
-          model1={list}
-          model2={home}
-          modelScope={ViewModelScope.page}
-          embeddedEmpty
-          showLoadingState
-          builder={(l, h, ctx) => <HomeContent list={l} home={h} ctx={ctx} />}
-        />
+        {painted ? (
+          <Suspense fallback={loading}>
+            <HomeBody />
+          </Suspense>
+        ) : (
+          loading
+        )}
       </div>
     </div>
   )

@@ -2,7 +2,7 @@ import { TabBar } from 'antd-mobile'
 import { useState } from 'react'
 import { UserManager } from '../../manager/UserManager'
 import { Colours } from '../../res/Colours'
-import { loadAssetImage } from '../../utils/image_utils'
+import { loadAssetImage } from '../../utils/assetPath'
 import { SpUtil } from '../../utils/SpUtil'
 import type { PageController } from './PageController'
 

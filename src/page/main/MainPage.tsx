@@ -2,10 +2,8 @@ import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 
 import { ErrorBoundary } from '../../common/ErrorView'
 import { AppManager } from '../../manager/AppManager'
 import { useListenable } from '../../provider/ChangeNotifier'
-import { Routes } from '../../routers/Routes'
 import { useUiContext } from '../../routers/UiContext'
 import { afterFirstScreen, firstScreenShown } from '../../utils/afterFirstScreen'
-import { DialogUtil } from '../../utils/DialogUtil'
 import { StatusBarActive } from '../../utils/status_bar'
 import { BottomTabs, tabs } from './BottomTabs'
 import { PageController } from './PageController'
@@ -67,8 +65,8 @@ loadTab(0)?.catch(() => undefined)
 function prefetchNextScreens(): void {
   afterFirstScreen(() => {
     for (let index = 0; index < tabScreens.length; index++) loadTab(index)?.catch(() => undefined)
-    Routes.prefetchCommonScreens()
-    DialogUtil.preloadViews().catch(() => undefined)
+    import('../../routers/Routes').then(({ Routes }) => Routes.prefetchCommonScreens()).catch(() => undefined)
+    import('../../utils/DialogUtil').then(({ DialogUtil }) => DialogUtil.preloadViews()).catch(() => undefined)
   })
 }
 

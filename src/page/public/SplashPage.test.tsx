@@ -86,4 +86,28 @@ describe('the splash page', () => {
     expect(goHome).toHaveBeenCalledTimes(1)
     expect((platform().crashReport as FakeCrashReport).reports.map(r => r.message)).toEqual(['Error: logging broke'])
   })
+
+  // The pause runs from the moment the store is open; WeChat's registration may take its time meanwhile,
+  // and the page goes on once both are over.
+  it.each([
+    [0, 2000],
+    [1500, 2000],
+    [3000, 3000],
+  ])('with WeChat answering after %i ms, goes on after %i ms', async (wechatMs, goneMs) => {
+    const printed: string[] = []
+    vi.spyOn(console, 'log').mockImplementation(line => void printed.push(String(line)))
+    goHome.mockImplementation(() => void printed.push('home'))
+    start({ loginWelcone: false })
+    vi.spyOn(platform().wechat, 'registerApp').mockImplementation(
+      () => new Promise(resolve => setTimeout(() => resolve(true), wechatMs)),
+    )
+    await elapse(goneMs - 1)
+    expect(goHome).not.toHaveBeenCalled()
+    await elapse(1)
+    expect(goHome).toHaveBeenCalledTimes(1)
+    expect(printed.filter(line => line === 'AppManager init success' || line === 'home')).toEqual([
+      'AppManager init success',
+      'home',
+    ])
+  })
 })

@@ -1,12 +1,11 @@
 import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react'
 import { AppManager } from '../../manager/AppManager'
-import { preloadClient } from '../../network/client'
 import { screenUtil } from '../../package_index'
 import { platform } from '../../platform/index'
-import { Routes } from '../../routers/Routes'
 import { useUiContext } from '../../routers/UiContext'
-import { loadAssetImage } from '../../utils/image_utils'
+import { loadAssetImage } from '../../utils/assetPath'
 import { SpUtil } from '../../utils/SpUtil'
+import { timedStep } from '../../utils/startupTiming'
 
 // The guide (and its swiper) is fetched only on a first start, during the start pause.
 const SplashGuide = lazy(() => import('./SplashGuide'))
@@ -30,9 +29,6 @@ export function SplashPage() {
   // Start-up runs once, for the context the splash page was first drawn in.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once
   useEffect(() => {
-    // The main page and the HTTP client arrive while the start image shows, not after it.
-    Routes.prefetchMainPage()
-    preloadClient()
     let timer: ReturnType<typeof setTimeout> | undefined
     let disposed = false
     const initAsync = () => {
@@ -46,21 +42,25 @@ export function SplashPage() {
         AppManager.goHomePage()
       }
     }
-    const initSplash = () => {
-      timer = setTimeout(initAsync, SPLASH_PAUSE_MS)
-    }
-    AppManager.initApp(ctx).then(
+    // The pause starts once the preference store is open: it holds the guide flag, the token and the user
+    // that the next screen reads. The rest of start-up (WeChat, the crash client) runs during the pause,
+    // and the page goes on once both are over.
+    const init = timedStep('initApp', () => AppManager.initApp(ctx)).then(
       () => {
         console.log('AppManager init success')
         if (SpUtil.getBool('loginWelcone', { defValue: true })) setGuideWanted(true)
-        initSplash()
       },
       error => {
         // Start-up itself broke: say so to the crash layer, but do not leave the user on the start image.
         platform().crashReport.handle(error, 'AppManager.initApp')
-        initSplash()
       },
     )
+    const pause = SpUtil.getInstance()
+      .catch(() => undefined)
+      .then(() =>
+        timedStep('pause', () => new Promise<void>(resolve => (timer = setTimeout(resolve, SPLASH_PAUSE_MS)))),
+      )
+    void Promise.all([pause, init]).then(initAsync)
     return () => {
       disposed = true
       clearTimeout(timer)

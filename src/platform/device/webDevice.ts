@@ -1,14 +1,9 @@
-import { Capacitor } from '@capacitor/core'
-import type { Device, OsName } from './Device'
-
-function detectOs(): OsName {
-  const name = Capacitor.getPlatform()
-  return name === 'android' || name === 'ios' ? name : 'web'
-}
+import type { Device } from './Device'
+import { shellOs } from './shell'
 
 /** Serves the browser and the phone shells alike: the shell tells which system it runs on. */
 export function createWebDevice(): Device {
-  const os = detectOs()
+  const os = shellOs()
   return {
     os,
     screenWidth: () => (typeof window === 'undefined' ? 375 : window.innerWidth),

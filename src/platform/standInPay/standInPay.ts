@@ -3,12 +3,15 @@
 // as the payment provider's notice to the real server would.
 import { ActionSheet } from 'antd-mobile'
 import { config } from '../../config/config'
+import { setAntdRender } from '../../utils/antdRender'
 import { joinUrl } from '../../utils/url'
 
 export type StandInOutcome = 'pay' | 'cancel' | 'fail'
 
 /** Asks which outcome the payment of `provider` shall have; closing the sheet counts as cancelling. */
 export function askOutcome(provider: string): Promise<StandInOutcome> {
+  // The sheet may open before start-up has got round to this.
+  setAntdRender()
   return new Promise(resolve => {
     let answered = false
     const answer = (outcome: StandInOutcome) => {

@@ -18,9 +18,9 @@ type AnyModel = ViewModel<any>
 // biome-ignore lint/suspicious/noExplicitAny: found by its class, whatever the constructor takes
 export type ModelType<M> = abstract new (...args: any[]) => M
 
-export const loadingText = '加载中...'
-export const noDataText = '暂时没有相关数据哦！'
-export const networkTips = '请检查手机是否成功连接上网络'
+import { loadingText, networkTips, noDataText } from './viewTexts'
+
+export { loadingText, networkTips, noDataText } from './viewTexts'
 
 // ---- offering models to the views below -------------------------------------------------------
 

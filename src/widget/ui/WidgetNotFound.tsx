@@ -1,19 +1,12 @@
-import { NavBar } from 'antd-mobile'
-import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { useUiContext } from '../../routers/UiContext'
+import { PageAppBar } from '../bar/PageAppBar'
 
 /** The screen of a route path that does not exist. */
 export function WidgetNotFound() {
   const ctx = useUiContext()
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
-      <NavBar
-        onBack={ctx?.navigator.canPop() ? () => NavigatorUtils.goBack(ctx) : undefined}
-        backIcon={ctx?.navigator.canPop() ? undefined : null}
-        style={{ background: '#FFFFFF', flexShrink: 0 }}
-      >
-        404
-      </NavBar>
+      <PageAppBar title="404" hideBack={!ctx?.navigator.canPop()} />
       <div
         style={{
           flex: 1,
