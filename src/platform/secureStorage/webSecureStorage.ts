@@ -67,6 +67,20 @@ export function indexedDbBackend(factory: () => IDBFactory = () => indexedDB): S
   }
 }
 
+/**
+ * Deletes this form's database, keys and all: phones keep their secrets in the system's store, and what an
+ * earlier version left here is not to stay beside its key.
+ */
+export function deleteIndexedDbSecrets(factory: () => IDBFactory = () => indexedDB): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = factory().deleteDatabase(DB_NAME)
+    req.onsuccess = () => resolve()
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be deleted'))
+    // Completes once the last connection closes; nothing here waits for that.
+    req.onblocked = () => resolve()
+  })
+}
+
 /** The key of `id`, made on first use; WebCrypto never lets it out. */
 async function keyOf(store: SecureBackend, id?: string): Promise<CryptoKey> {
   let key = await store.loadKey(id)
