@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { logIn, startAtHome } from './helpers'
 
-/** Monday 28 December 2026, 12:30 in the browser's zone (the tests run in Asia/Shanghai). */
+/** Monday 28 December 2026, 12:30 in China time, the stations' (and the stand-in's) clock. */
 export const SAMPLING_NOW = { wall: '2026-12-28 12:30:00', zoned: '2026-12-28T12:30:00+08:00' }
 
 /** Fixes the clock of the page and of the stand-in (which builds its data anew from that moment). */
@@ -23,8 +23,8 @@ export function typeNextScan(page: Page, code: string): void {
 }
 
 /** The start of every sampling journey: the fixed clock, the home tab, the fixture user logged in. */
-export async function startSampling(page: Page, standInUrl: string): Promise<void> {
-  await fixClock(page, standInUrl)
+export async function startSampling(page: Page, standInUrl: string, now = SAMPLING_NOW): Promise<void> {
+  await fixClock(page, standInUrl, now)
   await startAtHome(page)
   await logIn(page)
 }
