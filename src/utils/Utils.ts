@@ -8,6 +8,16 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
+const CANCELLED = 'null (User returned using the "back"-button before scanning anything. Result)'
+
+/** The code typed into the app's own dialog where the device cannot read it; none typed counts as backing out. */
+async function typedCode(notice: string | null): Promise<string> {
+  // Loaded here, not at the top: the dialogs reach back to the app manager, which uses these utilities.
+  const { DialogUtil } = await import('./DialogUtil')
+  const typed = (await DialogUtil.showInput({ title: '请输入单号', msg: notice, hintText: '请输入单号' }))?.trim()
+  return typed ? typed : CANCELLED
+}
+
 export class Utils {
   /** Eleven ASCII digits, "1" then 3 to 9. */
   static isPhone(text: string): boolean {
@@ -38,9 +48,11 @@ export class Utils {
         case 'denied':
           return 'null(The user did not grant the camera permission!)'
         case 'cancelled':
-          return 'null (User returned using the "back"-button before scanning anything. Result)'
+          return CANCELLED
         case 'failed':
           return `Unknown error: ${result.reason}`
+        case 'typeIn':
+          return await typedCode(result.notice)
       }
     } catch (error) {
       return `Unknown error: ${errorText(error)}`
