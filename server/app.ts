@@ -156,6 +156,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         res.end()
         return
       }
+      // The app asks this before it lets its own sheet play the payment apps: only the stand-in answers so.
+      if (url.pathname === '/__stand-in') {
+        return send(res, { code: 2000, msg: 'stand-in', data: { standIn: true } }, cors)
+      }
       if (url.pathname.startsWith('/__control/')) {
         // Tests drive these from their own process; a web page (any page the browser on this machine has
         // open sends an Origin) never does, so it cannot reset the data or switch faults on.

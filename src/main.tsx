@@ -32,7 +32,8 @@ function setAntdRender(): void {
   })
 }
 
-// Served by the stand-in, the payment apps are played by a sheet that settles the payment with the stand-in.
+// On a page of this machine the payment apps may be played by a sheet that settles the payment with the
+// stand-in; each asks the API server whether it is the stand-in before it plays, and is the browser's otherwise.
 async function withStandInPayments(web: Platform): Promise<Platform> {
   const [{ createStandInWeChat }, { createStandInAlipay }] = await Promise.all([
     import('./platform/wechat/standInWeChat'),
