@@ -11,7 +11,7 @@ import { setClientUserHook } from './network/client'
 import { installPlatform, type Platform, platform } from './platform/index'
 import { createWebPlatform } from './platform/web'
 import { AppProviders } from './provider/AppProviders'
-import { Routes } from './routers/Routes'
+import { Routes } from './routes/Routes'
 
 // antd-mobile 5 draws its imperative views (Toast, Dialog) with the React 18 API unless told otherwise;
 // on React 19 they would silently show nothing.
