@@ -3,7 +3,7 @@ import { Colours } from '../../../res/Colours'
 import { Gaps } from '../../../res/Gaps'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { useUiContext } from '../../../routers/UiContext'
-import { MeRouter } from '../MeRouter'
+import { MePaths } from '../MePaths'
 import { CardButtons, clampTwo, ProductPart } from './ServiceOrderParts'
 import { orderTime } from './ServiceOrderProvider'
 
@@ -28,7 +28,7 @@ export function ServiceOrderItem({
   const openDetail = () =>
     NavigatorUtils.push(
       ctx,
-      `${MeRouter.serviceOrderDetail}?orderId=${model.id ?? ''}&orderType=${model.businessType ?? ''}`,
+      `${MePaths.serviceOrderDetail}?orderId=${model.id ?? ''}&orderType=${model.businessType ?? ''}`,
     )
   return (
     <article
