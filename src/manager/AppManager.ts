@@ -8,6 +8,7 @@ import { client } from '../network/client'
 import { LoginPaths } from '../page/login/LoginPaths'
 import { platform } from '../platform/index'
 import { AppPaths, appRouter } from '../routers/AppPaths'
+import { appContext } from '../routers/appContext'
 import { NavigatorUtils } from '../routers/NavigatorUtils'
 import type { Router } from '../routers/Router'
 import type { UiContext } from '../routers/UiContext'
@@ -21,7 +22,6 @@ import { UserManager } from './UserManager'
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 export class AppManager {
-  private static _context: UiContext | null = null
   private static _router: Router | null = null
   private static _loggingStarted = false
   private static _eventLoggerStarted = false
@@ -32,11 +32,11 @@ export class AppManager {
 
   /** The app-wide UI context: the splash page's at first, then the main page's. */
   static get context(): UiContext | null {
-    return AppManager._context
+    return appContext.get()
   }
 
   static setContext(ctx: UiContext | null): void {
-    AppManager._context = appWide(ctx)
+    appContext.set(ctx)
   }
 
   static get router(): Router | null {
@@ -48,7 +48,7 @@ export class AppManager {
    * one of those failed. Fails only when the refresh texts, logging or the event logger cannot be set up.
    */
   static async initApp(ctx: UiContext | null): Promise<boolean> {
-    AppManager._context = appWide(ctx)
+    appContext.set(ctx)
     setRefreshDefaults(chineseRefreshDefaults)
     AppManager._initLogging()
     AppManager._initEventBus()
@@ -72,12 +72,12 @@ export class AppManager {
   }
 
   static goLogin(replace = false): void {
-    NavigatorUtils.push(AppManager._context, LoginPaths.loginPage, { replace })
+    NavigatorUtils.push(AppManager.context, LoginPaths.loginPage, { replace })
   }
 
   /** The main page becomes the only screen, on the given tab. */
   static goHomePage({ selectedIndex = 0 }: { selectedIndex?: number } = {}): void {
-    NavigatorUtils.push(AppManager._context, `${AppPaths.main}?selectedIndex=${selectedIndex}`, {
+    NavigatorUtils.push(AppManager.context, `${AppPaths.main}?selectedIndex=${selectedIndex}`, {
       replace: true,
       clearStack: true,
       transition: 'fadeIn',
@@ -90,7 +90,7 @@ export class AppManager {
       msg: '确定退出当前账号?',
       onPressed: () => {
         AppManager._logOut()
-        NavigatorUtils.goBack(AppManager._context)
+        NavigatorUtils.goBack(AppManager.context)
       },
     })
   }
@@ -102,7 +102,7 @@ export class AppManager {
       onPressed: () => {
         AppManager._logOut()
         Toast.showMsg('注销申请已提交，等待后台审核')
-        NavigatorUtils.goBack(AppManager._context)
+        NavigatorUtils.goBack(AppManager.context)
       },
     })
   }
@@ -163,10 +163,4 @@ export class AppManager {
         error => Toast.showMsg(errorMessage(error)),
       )
   }
-}
-
-// The app's own navigation (log-out, the login screen, the home page) acts on the stack as it is, not on
-// the screen that handed its context over: the main page's own context would close the main page itself.
-function appWide(ctx: UiContext | null): UiContext | null {
-  return ctx ? ctx.navigator : null
 }

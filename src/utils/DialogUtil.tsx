@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react'
-import { AppManager } from '../manager/AppManager'
 import type { TypeModel } from '../model/public/TypeModel'
 import type { TypeModelForReport } from '../model/public/TypeModelForReport'
 import type { TimeSlots } from '../model/TimeSlots'
+import { appContext } from '../routers/appContext'
 import type { StackEntry } from '../routers/NavigatorState'
 import { ScreenContext, type UiContext } from '../routers/UiContext'
 import { BaseDialog } from '../widget/dialog/BaseDialog'
@@ -230,7 +230,7 @@ export class DialogUtil {
    */
   static async showPicker<T>(
     build: (done: (value: T | null) => void) => ReactNode,
-    ctx: UiContext | null | undefined = AppManager.context,
+    ctx: UiContext | null | undefined = appContext.get(),
   ): Promise<T | null> {
     if (!ctx?.mounted || DialogUtil.isShowDialog) return null
     DialogUtil.isShowDialog = true
@@ -268,7 +268,7 @@ export class DialogUtil {
 
   /** Opens one dialog or sheet unless one is open; the guard falls the moment it leaves the stack. */
   static #open(kind: 'dialog' | 'sheet', barrierDismissible: boolean, view: (close: Close) => ReactNode): void {
-    const ctx = AppManager.context
+    const ctx = appContext.get()
     if (!ctx || DialogUtil.isShowDialog) return
     DialogUtil.isShowDialog = true
     const onClosed = () => {
