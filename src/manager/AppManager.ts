@@ -9,6 +9,7 @@ import { LoginPaths } from '../page/login/LoginPaths'
 import { platform } from '../platform/index'
 import { AppPaths, appRouter } from '../routers/AppPaths'
 import { appContext } from '../routers/appContext'
+import type { StackEntry } from '../routers/NavigatorState'
 import { NavigatorUtils } from '../routers/NavigatorUtils'
 import type { Router } from '../routers/Router'
 import type { UiContext } from '../routers/UiContext'
@@ -113,14 +114,19 @@ export class AppManager {
     try {
       const info = await platform().upgrade.checkUpgrade()
       if (!info?.id || !ctx) return
-      // The dialog and its downloader load only when an upgrade is there to show.
-      const { WidgetUpdateDialog } = await import('../widget/dialog/WidgetUpdateDialog')
+      // The dialog and its download load only when an upgrade is there to show.
+      const [{ WidgetUpdateDialog }, { UpgradeFlow }] = await Promise.all([
+        import('../widget/dialog/WidgetUpdateDialog'),
+        import('../provider/UpgradeFlow'),
+      ])
       const nav = ctx.navigator
-      const { entry } = nav.openOverlay({
+      let entry: StackEntry | undefined
+      const flow = new UpgradeFlow(info, { onClose: () => entry && nav.remove(entry) })
+      entry = nav.openOverlay({
         kind: 'dialog',
         barrierDismissible: false,
-        build: () => createElement(WidgetUpdateDialog, { upgradeInfo: info, onClose: () => nav.remove(entry) }),
-      })
+        build: () => createElement(WidgetUpdateDialog, { flow }),
+      }).entry
     } catch (error) {
       Toast.showMsg(`异常信息：${errorMessage(error)}`)
     }
