@@ -57,6 +57,7 @@ async function choosePlatform(): Promise<Platform> {
     webView,
     scanner,
     imagePicker,
+    backKey,
   ] = await Promise.all([
     import('./platform/preferences/capacitorPreferenceStore'),
     import('./platform/systemUi/capacitorSystemUi'),
@@ -69,6 +70,7 @@ async function choosePlatform(): Promise<Platform> {
     import('./platform/webView/capacitorWebView'),
     import('./platform/scanner/capacitorScanner'),
     import('./platform/imagePicker/capacitorImagePicker'),
+    import('./platform/backKey/capacitorBackKey'),
   ])
   return {
     ...web,
@@ -83,6 +85,7 @@ async function choosePlatform(): Promise<Platform> {
     webView: webView.createCapacitorWebView(),
     scanner: scanner.createCapacitorScanner(),
     imagePicker: imagePicker.createCapacitorImagePicker(),
+    backKey: backKey.createCapacitorBackKey(),
   }
 }
 
