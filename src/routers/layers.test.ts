@@ -102,12 +102,16 @@ const rows: Record<string, Row> = {
   network: {
     may: ['model', 'config', 'utils/SpUtil', 'manager/UserManager', 'utils/Toast', 'utils/retry_util'],
     except: [
-      { from: 'network/appClient', to: 'platform/index', why: 'downloads write through the platform file system' },
+      {
+        from: 'network/appClient',
+        to: 'platform/index',
+        why: "the download target, the stored replies' sealing key and the system's name come from the platform",
+      },
       { from: 'network/appClient', to: 'platform/fileSystem/FileSystem', why: 'the download target is a file' },
       {
         from: 'network/appClient',
         to: 'utils/afterFirstScreen',
-        why: 'the stored replies are tidied once the first screen is up, not before',
+        why: "the stored replies' worker starts once the first screen is up, never in its way",
       },
       {
         from: 'network/store/sealedReplyDatabase',
