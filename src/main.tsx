@@ -11,7 +11,7 @@ import { setClientUserHook } from './network/client'
 import { installPlatform, type Platform, platform } from './platform/index'
 import { createWebPlatform } from './platform/web'
 import { AppProviders } from './provider/AppProviders'
-import { Routes } from './routers/Routes'
+import { Routes } from './routes/Routes'
 
 // antd-mobile 5 draws its imperative views (Toast, Dialog) with the React 18 API unless told otherwise;
 // on React 19 they would silently show nothing.
@@ -58,6 +58,7 @@ async function choosePlatform(): Promise<Platform> {
     webView,
     scanner,
     imagePicker,
+    backKey,
   ] = await Promise.all([
     import('./platform/preferences/capacitorPreferenceStore'),
     import('./platform/systemUi/capacitorSystemUi'),
@@ -70,6 +71,7 @@ async function choosePlatform(): Promise<Platform> {
     import('./platform/webView/capacitorWebView'),
     import('./platform/scanner/capacitorScanner'),
     import('./platform/imagePicker/capacitorImagePicker'),
+    import('./platform/backKey/capacitorBackKey'),
   ])
   return {
     ...web,
@@ -84,6 +86,7 @@ async function choosePlatform(): Promise<Platform> {
     webView: webView.createCapacitorWebView(),
     scanner: scanner.createCapacitorScanner(),
     imagePicker: imagePicker.createCapacitorImagePicker(),
+    backKey: backKey.createCapacitorBackKey(),
   }
 }
 

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppNavigator } from './AppNavigator'
+import { appRouter } from './AppPaths'
 import { NavigatorState } from './NavigatorState'
 import { NavigatorUtils } from './NavigatorUtils'
-import { Routes } from './Routes'
 
 function Counter(props: { name: string }) {
   const [n, setN] = useState(0)
@@ -26,8 +26,8 @@ const page = (text: RegExp) => screen.getByText(text).closest('section')!
 
 beforeEach(() => {
   vi.useFakeTimers()
-  Routes.router.define('/list', () => <Counter name="列表" />)
-  Routes.router.define('/picker', () => <input aria-label="关键词" />)
+  appRouter.define('/list', () => <Counter name="列表" />)
+  appRouter.define('/picker', () => <input aria-label="关键词" />)
   nav = new NavigatorState()
   render(<AppNavigator navigator={nav} initial={<Counter name="首页" />} bindSystemBack={false} />)
 })
@@ -83,7 +83,7 @@ describe('AppNavigator', () => {
 
   it('replaces a screen that fails to draw by the error text and keeps the rest usable', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    Routes.router.define('/broken', () => <Broken />)
+    appRouter.define('/broken', () => <Broken />)
     act(() => NavigatorUtils.push(nav, '/broken'))
     expect(screen.getByText('页面异常,可前往设置-反馈')).toBeTruthy()
     settle()

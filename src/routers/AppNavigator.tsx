@@ -1,7 +1,7 @@
 import './AppNavigator.css'
-import { Capacitor } from '@capacitor/core'
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react'
 import { ErrorBoundary } from '../common/ErrorView'
+import { platform } from '../platform/index'
 import { useListenable } from '../provider/ChangeNotifier'
 import { appRouter } from './AppPaths'
 import { NavigatorState, type StackEntry } from './NavigatorState'
@@ -350,27 +350,16 @@ function bindSystemBack(nav: NavigatorState): () => void {
   nav.addListener(sync)
   sync()
 
-  let removeKey: (() => void) | undefined
-  let closed = false
-  // The back key exists only inside the phone shell; a browser start does not load the plugin at all.
-  if (Capacitor.isNativePlatform()) {
-    import('@capacitor/app')
-      .then(async ({ App }) => {
-        const handle = await App.addListener('backButton', () => {
-          void nav.maybePop().then(popped => {
-            if (!popped) void App.exitApp()
-          })
-        })
-        if (closed) void handle.remove()
-        else removeKey = () => void handle.remove()
-      })
-      .catch(() => {})
-  }
+  const backKey = platform().backKey
+  const stopKey = backKey.listen(() => {
+    void nav.maybePop().then(popped => {
+      if (!popped) void backKey.exitApp()
+    })
+  })
 
   return () => {
-    closed = true
     window.removeEventListener('popstate', onPop)
     nav.removeListener(sync)
-    removeKey?.()
+    stopKey()
   }
 }

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appRouter } from './AppPaths'
 import { NavigatorState } from './NavigatorState'
 import { NavigatorUtils } from './NavigatorUtils'
 import { parseRouteName } from './Router'
-import { Routes } from './Routes'
 import { ScreenContext } from './UiContext'
 
 const names = (nav: NavigatorState) => nav.stack.map(e => e.name)
@@ -11,7 +11,7 @@ const names = (nav: NavigatorState) => nav.stack.map(e => e.name)
 beforeEach(() => {
   vi.useFakeTimers()
   for (const path of ['/order/tab', '/order/add', '/order/payMethod', '/order/detail', '/a', '/b', '/c']) {
-    Routes.router.define(path, () => path)
+    appRouter.define(path, () => path)
   }
 })
 

@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react'
-import { AppManager } from '../manager/AppManager'
 import type { TypeModel } from '../model/public/TypeModel'
 import type { TypeModelForReport } from '../model/public/TypeModelForReport'
 import type { TimeSlots } from '../model/TimeSlots'
+import { appContext } from '../routers/appContext'
 import type { StackEntry } from '../routers/NavigatorState'
 import { ScreenContext, type UiContext } from '../routers/UiContext'
 import { BaseDialog } from '../widget/dialog/BaseDialog'
@@ -266,7 +266,7 @@ export class DialogUtil {
    */
   static async showPicker<T>(
     build: (done: (value: T | null) => void) => ReactNode,
-    ctx: UiContext | null | undefined = AppManager.context,
+    ctx: UiContext | null | undefined = appContext.get(),
   ): Promise<T | null> {
     if (!ctx?.mounted || DialogUtil.isShowDialog) return null
     DialogUtil.isShowDialog = true
@@ -312,7 +312,7 @@ export class DialogUtil {
     view: (close: Close) => ReactNode,
     closed?: () => void,
   ): boolean {
-    const ctx = AppManager.context
+    const ctx = appContext.get()
     if (!ctx || DialogUtil.isShowDialog) return false
     DialogUtil.isShowDialog = true
     const onClosed = () => {
