@@ -64,7 +64,7 @@ export function OrderItem({ order }: { order: OrderModel }) {
               </span>
               <span style={{ fontSize: 14, color: amountColour, whiteSpace: 'nowrap' }}>{yuan(order.orderAmount)}</span>
             </div>
-            <span style={small}>客户姓名：{order.customerFullName ?? ''}</span>
+            <span style={{ ...small, ...clampLines(1) }}>客户姓名：{order.customerFullName ?? ''}</span>
             <span style={{ ...small, ...clampLines(2) }}>下单时间：{order.orderDateFormat ?? ''}</span>
           </div>
         </div>

@@ -3,6 +3,7 @@ import { Colours } from '../../../res/Colours'
 import { Gaps } from '../../../res/Gaps'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { useUiContext } from '../../../routers/UiContext'
+import { clampLines } from '../../../widget/item/SelectTextItem'
 import { MeRouter } from '../MeRouter'
 import { CardButtons, clampTwo, ProductPart } from './ServiceOrderParts'
 import { orderTime } from './ServiceOrderProvider'
@@ -47,7 +48,7 @@ export function ServiceOrderItem({
       </header>
       {Gaps.line}
       <ProductPart picture={model.wxPicture} name={model.projectName}>
-        <span style={line}>客户姓名：{model.customerFullName ?? ''}</span>
+        <span style={{ ...line, ...clampLines(1) }}>客户姓名：{model.customerFullName ?? ''}</span>
         <span style={{ ...line, ...clampTwo }}>下单时间：{orderTime(model.createTime)}</span>
       </ProductPart>
       {Gaps.line}

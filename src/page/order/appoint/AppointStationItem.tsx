@@ -35,7 +35,7 @@ export function AppointStationItem({ hospitalModel, businessOrderId, businessTyp
           cursor: 'pointer',
         }}
       >
-        <div style={{ fontSize: 16, color: '#333333' }}>{hospitalModel.hospital ?? ''}</div>
+        <div style={{ fontSize: 16, color: '#333333', ...clampLines(1) }}>{hospitalModel.hospital ?? ''}</div>
         <div style={{ fontSize: 14, color: '#999999', marginTop: 6, ...clampLines(2) }}>
           {hospitalModel.address ?? ''}
         </div>
