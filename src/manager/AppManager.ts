@@ -73,6 +73,9 @@ export class AppManager {
   }
 
   static goLogin(replace = false): void {
+    // The app-wide context belongs to no screen, so the navigator's one-push-per-screen rule cannot see a
+    // double tap on a login button; a login screen on top is the one that tap already opened.
+    if (AppManager.context?.navigator.top?.name === LoginPaths.loginPage) return
     NavigatorUtils.push(AppManager.context, LoginPaths.loginPage, { replace })
   }
 
