@@ -158,6 +158,24 @@ vi.mock('@aparajita/capacitor-secure-storage', () => {
     },
   }
 })
+// The back key's listeners as the plugin keeps them; each handle arrives when the test lets it.
+const backButton = { listeners: new Set<() => void>(), pending: [] as (() => void)[] }
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener(event: string, listener: () => void) {
+      record('app', 'addListener', event)
+      return new Promise(resolve => {
+        backButton.pending.push(() => {
+          backButton.listeners.add(listener)
+          resolve({ remove: async () => void backButton.listeners.delete(listener) })
+        })
+      })
+    },
+    async exitApp() {
+      record('app', 'exitApp')
+    },
+  },
+}))
 
 const { createCapacitorFileSystem, nativeLocation } = await import('./fileSystem/capacitorFileSystem')
 const { createCapacitorFileOpener } = await import('./fileOpener/capacitorFileOpener')
@@ -167,6 +185,7 @@ const { createCapacitorShare } = await import('./share/capacitorShare')
 const { createCapacitorScanner } = await import('./scanner/capacitorScanner')
 const { createCapacitorImagePicker } = await import('./imagePicker/capacitorImagePicker')
 const { createCapacitorSecureStorage } = await import('./secureStorage/capacitorSecureStorage')
+const { createCapacitorBackKey } = await import('./backKey/capacitorBackKey')
 
 beforeEach(() => {
   files.clear()
@@ -355,5 +374,47 @@ describe('phone protected storage', () => {
     const later = await secure().sealer('stored-replies')
     expect(await later.open(sealed, 'customer/view')).toBeNull()
     expect(await later.open(next, 'customer/view')).toBe('{"id":2}')
+  })
+})
+
+describe('phone back key', () => {
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve()
+  }
+  const press = () => {
+    for (const listener of backButton.listeners) listener()
+  }
+  const handOver = async () => {
+    for (const arrive of backButton.pending.splice(0)) arrive()
+    await settle()
+  }
+
+  it('hears every press until stopped, and leaves the app through the plugin', async () => {
+    const key = createCapacitorBackKey()
+    let presses = 0
+    const stop = key.listen(() => presses++)
+    await handOver()
+    press()
+    press()
+    expect(presses).toBe(2)
+    stop()
+    await settle()
+    press()
+    expect(presses).toBe(2)
+    expect(backButton.listeners.size).toBe(0)
+    await key.exitApp()
+    expect(calls).toContainEqual({ plugin: 'app', method: 'exitApp', args: undefined })
+  })
+
+  it('removes a listener stopped before the plugin handed its handle over', async () => {
+    const key = createCapacitorBackKey()
+    let presses = 0
+    const stop = key.listen(() => presses++)
+    stop()
+    await handOver()
+    await settle()
+    press()
+    expect(presses).toBe(0)
+    expect(backButton.listeners.size).toBe(0)
   })
 })
