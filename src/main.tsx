@@ -13,7 +13,7 @@ import { createWebPlatform } from './platform/web'
 import { deferredWeChat } from './platform/wechat/deferredWeChat'
 import { AppProviders } from './provider/AppProviders'
 import { appRouter } from './routers/AppPaths'
-import { configureAppRoutes, prefetchMainPage } from './routers/appRoutes'
+import { configureAppRoutes } from './routes/appRoutes'
 import { afterFirstScreen, afterFirstScreenDrawn } from './utils/afterFirstScreen'
 import { SpUtil } from './utils/SpUtil'
 import { timedStep } from './utils/startupTiming'
@@ -66,13 +66,11 @@ export async function main(): Promise<void> {
       // The feature areas' routes name every other screen of the app, so they are a chunk of their own,
       // fetched once the first screen is up; a path asked for before then waits for them.
       const table = new Promise<void>(resolve => afterFirstScreenDrawn(resolve))
-        .then(() => import('./routers/Routes'))
+        .then(() => import('./routes/Routes'))
         .then(({ Routes }) => Routes.configureRoutes())
         .catch(error => platform().crashReport.handle(error, 'route table'))
       appRouter.defineLater(table)
     })
-    // The main page arrives while the start image shows, not after it.
-    prefetchMainPage()
     setClientUserHook(user => UserManager.updateUser(user))
     // The mode is fixed at build time: a production build drops this import and the module with it.
     if (import.meta.env.MODE === 'e2e') (await import('./testing/e2eHandle')).installE2eHandle()

@@ -4,17 +4,21 @@ import type { Platform } from './index'
 
 /**
  * The phone's forms over the browser's. Each is a chunk of its own: start-up waits only for the ones it
- * calls itself (the preference store, the system bars), and the rest arrive with their first call.
+ * calls itself (the preference store and the sealed token, the system bars, the back key), and the rest arrive with their first call.
  */
 export async function createPhonePlatform(web: Platform): Promise<Platform> {
-  const [prefs, systemUi] = await Promise.all([
+  const [prefs, secureStorage, systemUi, backKey] = await Promise.all([
     import('./preferences/capacitorPreferenceStore'),
+    import('./secureStorage/capacitorSecureStorage'),
     import('./systemUi/capacitorSystemUi'),
+    import('./backKey/capacitorBackKey'),
   ])
   return {
     ...web,
     preferences: prefs.createCapacitorPreferenceStore(),
+    secureStorage: secureStorage.createCapacitorSecureStorage(),
     systemUi: systemUi.createCapacitorSystemUi(),
+    backKey: backKey.createCapacitorBackKey(),
     packageInfo: deferred(async () =>
       (await import('./packageInfo/capacitorPackageInfo')).createCapacitorPackageInfo(),
     ),

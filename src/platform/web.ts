@@ -1,5 +1,6 @@
 import { lazy } from 'react'
 import { createWebAlipay } from './alipay/webAlipay'
+import { createWebBackKey } from './backKey/webBackKey'
 import { createWebCrashReport } from './crashReport/webCrashReport'
 import { deferred } from './deferred'
 import { createWebDevice } from './device/webDevice'
@@ -39,5 +40,6 @@ export function createWebPlatform(): Platform {
     fileOpener: createWebFileOpener(),
     packageInfo: createWebPackageInfo(),
     imagePicker: deferred(async () => (await import('./imagePicker/webImagePicker')).createWebImagePicker()),
+    backKey: createWebBackKey(),
   }
 }

@@ -2,6 +2,7 @@ import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 
 import { ErrorBoundary } from '../../common/ErrorView'
 import { AppManager } from '../../manager/AppManager'
 import { useListenable } from '../../provider/ChangeNotifier'
+import { prefetchCommonScreens } from '../../routers/screenPrefetch'
 import { useUiContext } from '../../routers/UiContext'
 import { afterFirstScreen, firstScreenShown } from '../../utils/afterFirstScreen'
 import { StatusBarActive } from '../../utils/status_bar'
@@ -65,7 +66,7 @@ loadTab(0)?.catch(() => undefined)
 function prefetchNextScreens(): void {
   afterFirstScreen(() => {
     for (let index = 0; index < tabScreens.length; index++) loadTab(index)?.catch(() => undefined)
-    import('../../routers/Routes').then(({ Routes }) => Routes.prefetchCommonScreens()).catch(() => undefined)
+    prefetchCommonScreens()
     import('../../utils/DialogUtil').then(({ DialogUtil }) => DialogUtil.preloadViews()).catch(() => undefined)
   })
 }

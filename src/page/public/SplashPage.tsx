@@ -2,6 +2,7 @@ import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react'
 import { AppManager } from '../../manager/AppManager'
 import { screenUtil } from '../../package_index'
 import { platform } from '../../platform/index'
+import { prefetchMainPage } from '../../routers/screenPrefetch'
 import { useUiContext } from '../../routers/UiContext'
 import { loadAssetImage } from '../../utils/assetPath'
 import { SpUtil } from '../../utils/SpUtil'
@@ -29,6 +30,9 @@ export function SplashPage() {
   // Start-up runs once, for the context the splash page was first drawn in.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once
   useEffect(() => {
+    // The main page arrives while the start image shows, not after it; the HTTP client and the stored
+    // replies come once the first screen is drawn.
+    prefetchMainPage()
     let timer: ReturnType<typeof setTimeout> | undefined
     let disposed = false
     const initAsync = () => {

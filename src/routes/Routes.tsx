@@ -9,10 +9,10 @@ import { AppointRouter } from '../page/order/appoint/AppointRouter'
 import { OrderRouter } from '../page/order/OrderRouter'
 import { RefundRouter } from '../page/order/refund/RefundRouter'
 import { ServiceRouter } from '../page/service/ServiceRouter'
-import { AppPaths, appRouter } from './AppPaths'
+import { AppPaths, appRouter } from '../routers/AppPaths'
+import type { IRouterProvider } from '../routers/IRouterProvider'
+import { firstValue, lazyPage } from '../routers/routeHelpers'
 import { configureAppRoutes } from './appRoutes'
-import type { IRouterProvider } from './IRouterProvider'
-import { firstValue, lazyPage, prefetchScreens } from './routeHelpers'
 
 function loadWebViewInfoPage() {
   return import('../page/public/WebViewInfoPage')
@@ -25,22 +25,6 @@ export class Routes {
   static readonly webViewPage = AppPaths.webViewPage
   static readonly webViewInfoPage = AppPaths.webViewInfoPage
   static _listRouter: IRouterProvider[] = []
-
-  /** The screens most often opened from the tabs, fetched at idle once the first screen has shown. */
-  static prefetchCommonScreens(): void {
-    prefetchScreens(Routes.router, [
-      LoginRouter.loginPage,
-      MeRouter.setting,
-      MeRouter.message,
-      `${OrderRouter.orderTab}?tabIndex=0`,
-      `${MeRouter.serviceOrder}?serviceIndex=0`,
-      ContactRouter.contact,
-      `${CouponsRouter.couponsCardTab}?useStatus=10`,
-      MeRouter.complaintsAdvice,
-      MeRouter.meActivity,
-      `${Routes.webViewPage}?url=&title=`,
-    ])
-  }
 
   static configureRoutes(): void {
     const router = Routes.router
