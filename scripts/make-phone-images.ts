@@ -3,9 +3,11 @@
 // `cap add` has created a project; the output is committed.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
-import { card, icon } from './pictures'
+import { fitted, icon, readPng } from './pictures'
 
 const root = join(import.meta.dirname, '..')
+// The phones' start image is the start page's own picture.
+const startPage = readPng(readFileSync(join(root, 'public/assets/images/start_page.png')))
 
 function* pngsUnder(dir: string): Generator<string> {
   for (const name of readdirSync(dir)) {
@@ -23,7 +25,7 @@ function sizeOf(file: string): [number, number] {
 
 function drawFor(file: string, width: number, height: number): Buffer | undefined {
   const name = basename(file)
-  if (name.startsWith('splash')) return card(width, height, '#1CC5DD', '#0B7A8C')
+  if (name.startsWith('splash')) return fitted(startPage, width, height)
   if (name === 'ic_launcher_round.png') return icon(width, { round: true })
   if (name === 'ic_launcher_foreground.png') return icon(width, { foreground: true })
   if (name === 'ic_launcher.png' || name.startsWith('AppIcon')) return icon(width)

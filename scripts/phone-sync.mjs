@@ -33,4 +33,11 @@ if (!readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8').includes(`PRO
 for (const file of ['android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html']) {
   if (!existsSync(file)) fail(`${file} was not written`)
 }
+// The start image is the app's to hide once the start page has painted: a timer in either shell would take
+// it away early on a slow phone, or late on a fast one.
+for (const file of ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']) {
+  const splash = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')).plugins?.SplashScreen : undefined
+  if (splash?.launchAutoHide !== false || splash?.showSpinner !== false)
+    fail(`${file} does not leave the start image to the app (launchAutoHide and showSpinner false)`)
+}
 console.log(`phone sync: ${plugins.length} plugins in both projects, app id ${appId}`)

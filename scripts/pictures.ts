@@ -1,5 +1,5 @@
 // Pictures drawn without any image tool: PNG files made pixel by pixel, for the app and the stand-in.
-import { deflateSync } from 'node:zlib'
+import { deflateSync, inflateSync } from 'node:zlib'
 
 export type Rgb = [number, number, number]
 export type Rgba = [number, number, number, number]
@@ -74,5 +74,87 @@ export function icon(size: number, { round = false, foreground = false } = {}): 
     if (d < r) return [...mix([255, 255, 255], hex('#E6FAFD'), d / r), 255]
     if (foreground) return [0, 0, 0, 0]
     return [...mix(t, b, y / size), 255]
+  })
+}
+
+/** A decoded picture: its size and the RGBA bytes of its pixels, row by row. */
+export interface Picture {
+  width: number
+  height: number
+  rgba: Uint8Array
+}
+
+/** Reads an 8-bit RGB or RGBA PNG (the kind the app's pictures are). */
+export function readPng(file: Buffer): Picture {
+  let width = 0
+  let height = 0
+  let channels = 0
+  const data: Buffer[] = []
+  for (let at = 8; at < file.length; ) {
+    const length = file.readUInt32BE(at)
+    const type = file.toString('ascii', at + 4, at + 8)
+    const body = file.subarray(at + 8, at + 8 + length)
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0)
+      height = body.readUInt32BE(4)
+      if (body[8] !== 8 || (body[9] !== 2 && body[9] !== 6) || body[12] !== 0)
+        throw new Error('not an 8-bit RGB(A) PNG')
+      channels = body[9] === 6 ? 4 : 3
+    } else if (type === 'IDAT') data.push(body)
+    at += 12 + length
+  }
+  const raw = inflateSync(Buffer.concat(data))
+  const stride = width * channels
+  const rows = new Uint8Array(stride * height)
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]!
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1))
+    for (let i = 0; i < stride; i++) {
+      const left = i >= channels ? rows[y * stride + i - channels]! : 0
+      const up = y > 0 ? rows[(y - 1) * stride + i]! : 0
+      const upLeft = y > 0 && i >= channels ? rows[(y - 1) * stride + i - channels]! : 0
+      const paeth = () => {
+        const p = left + up - upLeft
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)]
+        return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft
+      }
+      const predicted = [0, left, up, (left + up) >> 1, filter === 4 ? paeth() : 0][filter] ?? 0
+      rows[y * stride + i] = (line[i]! + predicted) & 0xff
+    }
+  }
+  if (channels === 4) return { width, height, rgba: rows }
+  const rgba = new Uint8Array(width * height * 4)
+  for (let p = 0; p < width * height; p++) {
+    rgba.set(rows.subarray(p * 3, p * 3 + 3), p * 4)
+    rgba[p * 4 + 3] = 255
+  }
+  return { width, height, rgba }
+}
+
+/**
+ * `picture` on a canvas of another shape, for the phones' own start image: scaled to fit the canvas,
+ * centred, with its edges carried on beyond it. A phone shell fills its screen with the canvas (cutting
+ * off what sticks out), so a portrait screen shows what the start page shows, which covers the screen
+ * with the same picture.
+ */
+export function fitted(picture: Picture, width: number, height: number): Buffer {
+  const scale = Math.min(width / picture.width, height / picture.height)
+  const at = (x: number, y: number, channel: number) => {
+    const cx = Math.min(picture.width - 1, Math.max(0, x))
+    const cy = Math.min(picture.height - 1, Math.max(0, y))
+    return picture.rgba[(cy * picture.width + cx) * 4 + channel]!
+  }
+  return png(width, height, (x, y) => {
+    // Bilinear, between the four source pixels around this one's centre.
+    const sx = (x + 0.5 - width / 2) / scale + picture.width / 2 - 0.5
+    const sy = (y + 0.5 - height / 2) / scale + picture.height / 2 - 0.5
+    const [x0, y0] = [Math.floor(sx), Math.floor(sy)]
+    const [fx, fy] = [sx - x0, sy - y0]
+    const colour = [0, 1, 2, 3].map(c => {
+      const top = at(x0, y0, c) * (1 - fx) + at(x0 + 1, y0, c) * fx
+      const bottom = at(x0, y0 + 1, c) * (1 - fx) + at(x0 + 1, y0 + 1, c) * fx
+      return Math.round(top * (1 - fy) + bottom * fy)
+    })
+    return colour as Rgba
   })
 }

@@ -17,7 +17,6 @@ import { formatLogRecord, Level, Logger } from '../utils/logger'
 import { SpUtil } from '../utils/SpUtil'
 import { timedStep } from '../utils/startupTiming'
 import { Toast } from '../utils/Toast'
-import { Utils } from '../utils/Utils'
 import { UserManager } from './UserManager'
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error))
@@ -107,6 +106,8 @@ export class AppManager {
 
   /** The manual upgrade check of the settings screen (Android only). */
   static async checkUpgrade(ctx: UiContext | null): Promise<void> {
+    // The device helpers come with the settings screen that asks, not with start-up.
+    const { Utils } = await import('../utils/Utils')
     if (!Utils.isAndroid) return
     try {
       const info = await platform().upgrade.checkUpgrade()

@@ -12,6 +12,7 @@ import { createFakePreferenceStore } from './preferences/fakePreferenceStore'
 import { createFakeScanner } from './scanner/fakeScanner'
 import { createFakeSecureStorage } from './secureStorage/fakeSecureStorage'
 import { createFakeShare } from './share/fakeShare'
+import { createFakeSplashScreen } from './splashScreen/fakeSplashScreen'
 import { createFakeSystemUi } from './systemUi/fakeSystemUi'
 import { createFakeUpgrade } from './upgrade/fakeUpgrade'
 import { createFakeUrlLauncher } from './urlLauncher/fakeUrlLauncher'
@@ -39,6 +40,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     packageInfo: createFakePackageInfo(),
     imagePicker: createFakeImagePicker(),
     backKey: createFakeBackKey(),
+    splashScreen: createFakeSplashScreen(),
     ...overrides,
   }
 }

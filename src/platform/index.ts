@@ -15,6 +15,7 @@ import type { PreferenceStore } from './preferences/PreferenceStore'
 import type { Scanner } from './scanner/Scanner'
 import type { SecureStorage } from './secureStorage/SecureStorage'
 import type { Share } from './share/Share'
+import type { SplashScreen } from './splashScreen/SplashScreen'
 import type { SystemUi } from './systemUi/SystemUi'
 import type { Upgrade } from './upgrade/Upgrade'
 import type { UrlLauncher } from './urlLauncher/UrlLauncher'
@@ -40,6 +41,7 @@ export interface Platform {
   packageInfo: PackageInfo
   imagePicker: ImagePicker
   backKey: BackKey
+  splashScreen: SplashScreen
 }
 
 let installed: Platform | undefined

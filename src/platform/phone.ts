@@ -4,14 +4,15 @@ import type { Platform } from './index'
 
 /**
  * The phone's forms over the browser's. Each is a chunk of its own: start-up waits only for the ones it
- * calls itself (the preference store and the sealed token, the system bars, the back key), and the rest arrive with their first call.
+ * calls itself (the preference store and the sealed token, the system bars, the back key, the start image), and the rest arrive with their first call.
  */
 export async function createPhonePlatform(web: Platform): Promise<Platform> {
-  const [prefs, secureStorage, systemUi, backKey] = await Promise.all([
+  const [prefs, secureStorage, systemUi, backKey, splashScreen] = await Promise.all([
     import('./preferences/capacitorPreferenceStore'),
     import('./secureStorage/capacitorSecureStorage'),
     import('./systemUi/capacitorSystemUi'),
     import('./backKey/capacitorBackKey'),
+    import('./splashScreen/capacitorSplashScreen'),
   ])
   return {
     ...web,
@@ -19,6 +20,7 @@ export async function createPhonePlatform(web: Platform): Promise<Platform> {
     secureStorage: secureStorage.createCapacitorSecureStorage(),
     systemUi: systemUi.createCapacitorSystemUi(),
     backKey: backKey.createCapacitorBackKey(),
+    splashScreen: splashScreen.createCapacitorSplashScreen(),
     packageInfo: deferred(async () =>
       (await import('./packageInfo/capacitorPackageInfo')).createCapacitorPackageInfo(),
     ),

@@ -10,6 +10,7 @@ import { createWebPackageInfo } from './packageInfo/webPackageInfo'
 import { createWebPreferenceStore } from './preferences/webPreferenceStore'
 import { createWebSecureStorage } from './secureStorage/webSecureStorage'
 import { createWebShare } from './share/webShare'
+import { createWebSplashScreen } from './splashScreen/webSplashScreen'
 import { createWebSystemUi } from './systemUi/webSystemUi'
 import { createWebUpgrade } from './upgrade/webUpgrade'
 import { createWebUrlLauncher } from './urlLauncher/webUrlLauncher'
@@ -41,5 +42,6 @@ export function createWebPlatform(): Platform {
     packageInfo: createWebPackageInfo(),
     imagePicker: deferred(async () => (await import('./imagePicker/webImagePicker')).createWebImagePicker()),
     backKey: createWebBackKey(),
+    splashScreen: createWebSplashScreen(),
   }
 }

@@ -124,6 +124,11 @@ const rows: Record<string, Row> = {
     except: [
       { from: 'platform/standInPay/standInPay', to: 'utils/url', why: 'addresses are joined by the one helper' },
       { from: 'platform/standInPay/standInServer', to: 'utils/url', why: 'addresses are joined by the one helper' },
+      {
+        from: 'platform/standInPay/standInPay',
+        to: 'utils/antdRender',
+        why: "the sheet is one of the controls' own pop-ups, which draw only once their React render is set",
+      },
     ],
   },
   // The navigation primitives: widgets, view models and utilities use them, so they use none of those.

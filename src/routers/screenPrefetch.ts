@@ -1,5 +1,6 @@
-// The screens fetched ahead of their first visit, named by path: the splash and main pages start these
-// without importing the route table, which sits above every screen.
+// The screens fetched ahead of their first visit, named by path: the main page starts these without
+// importing the route table, which sits above every screen. (The main page's own chunk is fetched by the
+// splash page through AppPaths, so that the first screen carries none of these paths.)
 import { LoginPaths } from '../page/login/LoginPaths'
 import { ContactPaths } from '../page/me/contact/ContactPaths'
 import { CouponsPaths } from '../page/me/coupons/CouponsPaths'
@@ -7,11 +8,6 @@ import { MePaths } from '../page/me/MePaths'
 import { OrderPaths } from '../page/order/OrderPaths'
 import { AppPaths, appRouter } from './AppPaths'
 import { prefetchScreens } from './routeHelpers'
-
-/** The main page's chunk, fetched during the start pause so that the main page shows when it ends. */
-export function prefetchMainPage(): void {
-  prefetchScreens(appRouter, [`${AppPaths.main}?selectedIndex=0`])
-}
 
 /** The screens most often opened from the tabs, fetched at idle once the first screen has shown. */
 export function prefetchCommonScreens(): void {

@@ -7,6 +7,7 @@ import { createFakePlatform } from '../../platform/fake'
 import { installPlatform, platform } from '../../platform/index'
 import { createFakePreferenceStore } from '../../platform/preferences/fakePreferenceStore'
 import type { PreferenceValue } from '../../platform/preferences/PreferenceStore'
+import type { FakeSplashScreen } from '../../platform/splashScreen/fakeSplashScreen'
 import { AppNavigator } from '../../routers/AppNavigator'
 import { SpUtil } from '../../utils/SpUtil'
 import { SplashPage } from './SplashPage'
@@ -109,5 +110,30 @@ describe('the splash page', () => {
       'AppManager init success',
       'home',
     ])
+  })
+
+  describe("the phone's own start image", () => {
+    const nativeHides = () => (platform().splashScreen as FakeSplashScreen).hides
+    const startImage = () => document.querySelector('img[src$="start_page.png"]')!
+
+    it('stays until the start page has drawn its picture, however long that takes', async () => {
+      start({ loginWelcone: false })
+      await elapse(5000)
+      expect(nativeHides()).toBe(0)
+    })
+
+    it.each(['load', 'error'] as const)(
+      'goes once the frame after the picture’s %s has been painted, and only once',
+      async outcome => {
+        start({ loginWelcone: false })
+        fireEvent[outcome](startImage())
+        expect(nativeHides()).toBe(0)
+        await elapse(50)
+        expect(nativeHides()).toBe(1)
+        fireEvent.load(startImage())
+        await elapse(50)
+        expect(nativeHides()).toBe(1)
+      },
+    )
   })
 })

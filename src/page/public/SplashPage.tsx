@@ -1,9 +1,10 @@
-import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react'
+import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from 'react'
 import { AppManager } from '../../manager/AppManager'
 import { screenUtil } from '../../package_index'
 import { platform } from '../../platform/index'
-import { prefetchMainPage } from '../../routers/screenPrefetch'
+import { prefetchMainPage } from '../../routers/AppPaths'
 import { useUiContext } from '../../routers/UiContext'
+import { afterNextPaint } from '../../utils/afterFirstScreen'
 import { loadAssetImage } from '../../utils/assetPath'
 import { SpUtil } from '../../utils/SpUtil'
 import { timedStep } from '../../utils/startupTiming'
@@ -25,7 +26,20 @@ export function SplashPage() {
   // 0: the start image; 1: the guide
   const [status, setStatus] = useState<0 | 1>(0)
   const [guideWanted, setGuideWanted] = useState(false)
+  const nativeStartHidden = useRef(false)
   screenUtil.init()
+
+  // The phone's own start image shows the same picture until this page has painted its own (or found it
+  // missing, which leaves the page white); then it goes, once.
+  const startShown = () => {
+    if (nativeStartHidden.current) return
+    nativeStartHidden.current = true
+    afterNextPaint(() => {
+      platform()
+        .splashScreen.hide()
+        .catch(error => platform().crashReport.handle(error, 'splash screen'))
+    })
+  }
 
   // Start-up runs once, for the context the splash page was first drawn in.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once
@@ -74,7 +88,7 @@ export function SplashPage() {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF', overflow: 'hidden' }}>
       <div style={offstage(status === 0)} aria-hidden={status !== 0}>
-        <img src={loadAssetImage('start_page')} alt="" style={cover} />
+        <img src={loadAssetImage('start_page')} alt="" style={cover} onLoad={startShown} onError={startShown} />
       </div>
       <div style={offstage(status === 1)} aria-hidden={status !== 1} data-testid="guide">
         {guideWanted && (

@@ -1,0 +1,5 @@
+import type { SplashScreen } from './SplashScreen'
+
+export function createWebSplashScreen(): SplashScreen {
+  return { hide: async () => {} }
+}
