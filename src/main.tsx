@@ -15,7 +15,6 @@ import { AppProviders } from './provider/AppProviders'
 import { appRouter } from './routers/AppPaths'
 import { configureAppRoutes } from './routes/appRoutes'
 import { afterFirstScreen, afterFirstScreenDrawn } from './utils/afterFirstScreen'
-import { SpUtil } from './utils/SpUtil'
 import { timedStep } from './utils/startupTiming'
 
 // Served by the stand-in, the payment apps are played by a sheet that settles the payment with the stand-in.
@@ -50,9 +49,6 @@ function startUi(app: ReactNode): void {
 
 export async function main(): Promise<void> {
   installPlatform(await timedStep('platform modules', choosePlatform))
-  // The store (and the sealed token in it) opens while the first screen is drawn; start-up waits for
-  // this same opening, which has then mostly happened.
-  SpUtil.getInstance().catch(() => undefined)
   afterFirstScreen(() => {
     import('./utils/antdRender').then(({ setAntdRender }) => setAntdRender()).catch(() => undefined)
   })

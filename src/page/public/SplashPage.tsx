@@ -1,4 +1,4 @@
-import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, lazy, Suspense, useLayoutEffect, useRef, useState } from 'react'
 import { AppManager } from '../../manager/AppManager'
 import { screenUtil } from '../../package_index'
 import { platform } from '../../platform/index'
@@ -41,9 +41,10 @@ export function SplashPage() {
     })
   }
 
-  // Start-up runs once, for the context the splash page was first drawn in.
+  // Start-up runs once, for the context the splash page was first drawn in, as that first frame is drawn:
+  // waiting for the frame to reach the screen would only add its painting to the start.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once
-  useEffect(() => {
+  useLayoutEffect(() => {
     // The main page arrives while the start image shows, not after it; the HTTP client and the stored
     // replies come once the first screen is drawn.
     prefetchMainPage()
@@ -60,9 +61,9 @@ export function SplashPage() {
         AppManager.goHomePage()
       }
     }
-    // The pause starts once the preference store is open: it holds the guide flag, the token and the user
-    // that the next screen reads. The rest of start-up (WeChat, the crash client) runs during the pause,
-    // and the page goes on once both are over.
+    // The pause starts once the preferences are open (the guide flag is read at its end). The rest of
+    // start-up (the sealed token, WeChat, the crash client) runs during it, and the page goes on once
+    // both are over, so the next screen finds the token and the user there.
     const init = timedStep('initApp', () => AppManager.initApp(ctx)).then(
       () => {
         console.log('AppManager init success')
@@ -73,11 +74,9 @@ export function SplashPage() {
         platform().crashReport.handle(error, 'AppManager.initApp')
       },
     )
-    const pause = SpUtil.getInstance()
-      .catch(() => undefined)
-      .then(() =>
-        timedStep('pause', () => new Promise<void>(resolve => (timer = setTimeout(resolve, SPLASH_PAUSE_MS)))),
-      )
+    const pause = SpUtil.plainPreferencesOpened().then(() =>
+      timedStep('pause', () => new Promise<void>(resolve => (timer = setTimeout(resolve, SPLASH_PAUSE_MS)))),
+    )
     void Promise.all([pause, init]).then(initAsync)
     return () => {
       disposed = true
