@@ -35,12 +35,16 @@ export function SnapCarousel({ count, renderPage, height, autoplayMs, loop, indi
   const currentRef = useRef(current)
   currentRef.current = current
 
-  // On the first page from the first frame, and again whenever the box changes size (a hidden tab shown).
+  // On the current page from the first frame, and again whenever the box changes size (a hidden tab shown).
+  // The observer's first call comes once the page has been laid out, before it is painted: measuring
+  // the box any earlier would lay out the whole screen once more, in the middle of drawing it.
   useLayoutEffect(() => {
     const el = scroller.current
     if (!el) return
-    place(el, currentRef.current + first, false)
-    if (typeof ResizeObserver === 'undefined') return
+    if (typeof ResizeObserver === 'undefined') {
+      const frame = requestAnimationFrame(() => place(el, currentRef.current + first, false))
+      return () => cancelAnimationFrame(frame)
+    }
     const observer = new ResizeObserver(() => place(el, currentRef.current + first, false))
     observer.observe(el)
     return () => observer.disconnect()
