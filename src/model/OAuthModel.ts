@@ -37,6 +37,14 @@ export class DateTimeFormatError extends Error {
  * `Date.parse` accepts beyond its one simplified format differs between engines.
  */
 export function parseDateTime(value: string): Date {
+  // Every request checks the stored token's expiry: the same text, read once.
+  if (value !== lastParsed.text) lastParsed = { text: value, time: readDateTime(value).getTime() }
+  return new Date(lastParsed.time)
+}
+
+let lastParsed: { text: string | undefined; time: number } = { text: undefined, time: 0 }
+
+function readDateTime(value: string): Date {
   const m = ISO_DATE_TIME.exec(value)
   if (!m) throw new DateTimeFormatError('expiresTime is not an ISO-8601 date-time')
   const [, y, mo, d, h, mi, s = '0', fraction = '', zone] = m

@@ -44,6 +44,36 @@ describe('stored replies', () => {
     })
   })
 
+  it.each([
+    ['written plainly', '{"code":2000,"msg":"请求成功","data":{"id":1,"password":"hash-of-the-user"}}'],
+    ['written with escapes', '{"code":2000,"msg":"请求成功","data":{"id":1,"pass\\u0077ord":"hash-of-the-user"}}'],
+  ])('keeps no password whose key is %s, and the reply otherwise as it came', async (_how, body) => {
+    const net = await fakeNetwork(() => ({
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'application/json' },
+      body,
+    }))
+    await net.client.get('/user/current')
+    await net.flush()
+    const stored = (await net.database.get('api.test/api/user/current', 'null_'))!.body
+    expect(stored).not.toContain('hash-of-the-user')
+    expect(JSON.parse(stored)).toEqual({ code: 2000, msg: '请求成功', data: { id: 1 } })
+  })
+
+  it('keeps the text of a reply without a password as it came', async () => {
+    const body = '{ "code": 2000, "msg": "请求成功", "data": { "id": 1 } }'
+    const net = await fakeNetwork(() => ({
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'application/json' },
+      body,
+    }))
+    await net.client.get('/order/detail')
+    await net.flush()
+    expect((await net.database.get('api.test/api/order/detail', 'null_'))!.body).toBe(body)
+  })
+
   it('sends every GET although a reply of it was just stored, and keeps queries apart', async () => {
     let n = 0
     const net = await fakeNetwork(() => ok(++n))

@@ -132,7 +132,7 @@ export class HttpCacheManager {
     this.store.put({
       key: keys.key,
       subKey: keys.subKey,
-      body: JSON.stringify(reply.data ?? null, withoutPassword),
+      body: storedText(reply.data ?? null, reply.text),
       freshUntil: now + freshness(options.extra[StoreMarks.maxAge]),
       usableUntil: now + duration(options.extra[StoreMarks.maxStale], defaultMaxStale),
     })
@@ -193,6 +193,17 @@ export class HttpCacheManager {
 /** A user record carries the password (a hash) as the server sends it; no stored reply keeps it, at any depth. */
 function withoutPassword(key: string, value: unknown): unknown {
   return key === 'password' ? undefined : value
+}
+
+/**
+ * The reply's JSON text without any "password" field: the text as it came where it has none, else the
+ * decoded body written again without it.
+ */
+function storedText(data: unknown, received: string | undefined): string {
+  const text = received ?? JSON.stringify(data)
+  // A key may also be written with escapes ("pass\u0077ord"): such a text takes the slow road as well.
+  const mayHavePassword = text.includes('"password"') || text.includes('\\u')
+  return mayHavePassword ? JSON.stringify(data, withoutPassword) : text
 }
 
 /** A GET marked "never fresh" keeps a zero freshness deadline instead of the 30-day default. */

@@ -30,6 +30,8 @@ export class OauthInterceptor implements Step {
   #lastSent: string | null | undefined
   /** Tokens this step got by refreshing: a change to one of them is the same user going on. */
   readonly #refreshedTo = new Set<string | null>()
+  /** The stored token as last decoded: every request reads it, and it changes only at a login or refresh. */
+  #decoded: { json: string; record: TokenRecord } | undefined
 
   constructor(private readonly deps: OauthDeps) {}
 
@@ -41,7 +43,7 @@ export class OauthInterceptor implements Step {
       lock.clear()
       this._rejectNotLogin()
     }
-    let record = tokens.fromJson(stored)
+    let record = this.#decode(stored)
     if (tokens.isExpire(record)) {
       // The lock is taken before the first wait, so a request that starts after this one waits.
       lock.lock()
@@ -61,11 +63,17 @@ export class OauthInterceptor implements Step {
     return options
   }
 
+  #decode(stored: Parameters<TokenCodec['fromJson']>[0]): TokenRecord {
+    const json = JSON.stringify(stored)
+    if (this.#decoded?.json !== json) this.#decoded = { json, record: this.deps.tokens.fromJson(stored) }
+    return this.#decoded.record
+  }
+
   async #refreshed(): Promise<TokenRecord> {
     const { prefs, tokens, lock, refresh, retry } = this.deps
     const again = prefs.getObject(TOKEN_KEY)
     if (!again) this._rejectNotLogin()
-    const current = tokens.fromJson(again)
+    const current = this.#decode(again)
     // Another request refreshed it while this one waited.
     if (!tokens.isExpire(current)) return current
     let reply: ResponseData

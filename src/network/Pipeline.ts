@@ -140,6 +140,8 @@ export class Pipeline {
     }
     return {
       data,
+      // The JSON text as it came, which the stored replies keep rather than writing the decoded body again.
+      text: typeof raw.body === 'string' && data !== raw.body ? raw.body : undefined,
       status: raw.status,
       statusMessage: raw.statusText,
       headers: raw.headers,

@@ -109,6 +109,8 @@ export interface ByteSink {
 export interface Reply<D = unknown> {
   /** The decoded body: JSON values for a JSON reply, text otherwise, null for an empty body. */
   data: D
+  /** The body's JSON text as the transport gave it, when `data` was decoded from it. */
+  text?: string
   status: number
   statusMessage: string
   headers: Record<string, string>

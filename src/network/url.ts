@@ -2,15 +2,29 @@ import type { QueryParameters } from './types'
 
 const hasScheme = /^https?:\/\//i
 
+// Every request joins its address (for sending, and twice more for the stored reply's keys) from the
+// same few bases and paths, so the answers are kept; an app has far fewer paths than this holds.
+const JOINED_MAX = 512
+const joined = new Map<string, string>()
+
 /** The request address: a full address stays as it is; a path joins the base with doubled slashes folded. */
 export function joinUrl(baseUrl: string, path: string): string {
+  const key = `${baseUrl}\u0000${path}`
+  let address = joined.get(key)
+  if (address === undefined) {
+    address = join(baseUrl, path)
+    if (joined.size >= JOINED_MAX) joined.clear()
+    joined.set(key, address)
+  }
+  return address
+}
+
+function join(baseUrl: string, path: string): string {
   if (hasScheme.test(path)) return path
-  const joined = `${baseUrl}${path}`
-  const cut = joined.indexOf(':/')
+  const whole = `${baseUrl}${path}`
+  const cut = whole.indexOf(':/')
   const folded =
-    cut === -1
-      ? joined.replace(/\/{2,}/g, '/')
-      : joined.slice(0, cut + 2) + joined.slice(cut + 2).replace(/\/{2,}/g, '/')
+    cut === -1 ? whole.replace(/\/{2,}/g, '/') : whole.slice(0, cut + 2) + whole.slice(cut + 2).replace(/\/{2,}/g, '/')
   return removeDotSegments(folded)
 }
 

@@ -2,6 +2,9 @@ import { SocketError, type Transport, TransportFailure, type TransportReply, typ
 
 type Stop = 'cancelled' | 'connectTimeout' | 'receiveTimeout'
 
+// Decoding a whole body at once keeps no state between calls, so one decoder serves every request.
+const utf8 = new TextDecoder()
+
 function headersOf(response: Response): Record<string, string> {
   const out: Record<string, string> = {}
   response.headers.forEach((value, key) => {
@@ -63,12 +66,21 @@ export function createFetchTransport(fetchFn: typeof fetch = (...a) => fetch(...
       const toSink = request.sink !== undefined && request.acceptStatus(response.status)
       const chunks: Uint8Array[] = []
       let received = 0
+      // One timer for the whole body: a chunk only notes when it came, and the timer, when it fires, waits
+      // again for what is left of the time-out after the latest chunk (a timer per chunk costs more than
+      // the reading of a small reply).
+      let lastChunk = Date.now()
+      const idleCheck = () => {
+        const idle = Date.now() - lastChunk
+        if (idle >= request.receiveTimeout) halt('receiveTimeout')
+        else timer = setTimeout(idleCheck, request.receiveTimeout - idle)
+      }
       try {
         const reader = response.body?.getReader()
+        if (reader) timer = setTimeout(idleCheck, request.receiveTimeout)
         while (reader) {
-          timer = setTimeout(() => halt('receiveTimeout'), request.receiveTimeout)
           const { done, value } = await reader.read()
-          clearTimeout(timer)
+          lastChunk = Date.now()
           if (done) break
           received += value.byteLength
           if (toSink) await request.sink?.write(value)
@@ -82,7 +94,7 @@ export function createFetchTransport(fetchFn: typeof fetch = (...a) => fetch(...
       if (toSink) body = null
       else {
         const bytes = join(chunks, received)
-        body = request.binary ? bytes : new TextDecoder().decode(bytes)
+        body = request.binary ? bytes : utf8.decode(bytes)
       }
       return { status: response.status, statusText: response.statusText, headers, body }
     } finally {
