@@ -219,6 +219,7 @@ describe('phone file system', () => {
 
     await fs.writeFile('/temporary/x/y.txt', 'hello')
     expect(await fs.directorySize('/temporary')).toBe(5)
+    expect([await fs.fileSize('/temporary/x/y.txt'), await fs.fileSize('/temporary/x')]).toEqual([5, null])
     expect(await fs.list('/temporary')).toEqual(['x/'])
     await fs.clear('/temporary')
     expect(await fs.exists('/temporary/x/y.txt')).toBe(false)

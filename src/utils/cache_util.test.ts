@@ -53,11 +53,15 @@ describe('loadCache', () => {
     ] as const) {
       fs.files.set(`/temporary/${name}`, new Uint8Array(size))
     }
-    const readFile: FileSystem['readFile'] = async path => {
+    const fileSize: FileSystem['fileSize'] = async path => {
       if (path.endsWith('/bad')) throw new Error('unreadable')
-      return fs.readFile(path)
+      return fs.fileSize(path)
     }
-    installPlatform(createFakePlatform({ fileSystem: { ...fs, readFile } }))
+    // Sizes come from the file system's records: no file is read to measure it.
+    const readFile: FileSystem['readFile'] = async () => {
+      throw new Error('read to be measured')
+    }
+    installPlatform(createFakePlatform({ fileSystem: { ...fs, fileSize, readFile } }))
     vi.spyOn(console, 'debug').mockImplementation(() => {})
     await expect(loadCache()).resolves.toBe('1.56K')
   })

@@ -29,10 +29,8 @@ async function children(dir: string): Promise<FsEntry[]> {
 /** Bytes below the entry, measured one entry after another; a failing entry counts 0. */
 async function _getTotalSizeOfFilesInDir(entry: FsEntry): Promise<number> {
   try {
-    if (!entry.isDirectory) {
-      const bytes = await platform().fileSystem.readFile(entry.path)
-      return bytes ? bytes.byteLength : 0
-    }
+    // A file's length is in the file system's own record of it; the file itself is not read.
+    if (!entry.isDirectory) return (await platform().fileSystem.fileSize(entry.path)) ?? 0
     let total = 0
     for (const child of await children(entry.path)) total += await _getTotalSizeOfFilesInDir(child)
     return total

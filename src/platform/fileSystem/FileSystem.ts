@@ -16,6 +16,8 @@ export interface FileSystem {
   openWriter(path: string): Promise<FileWriter>
   /** The file's bytes, or null when there is no such file. */
   readFile(path: string): Promise<Uint8Array | null>
+  /** The file's length in bytes, read from the file system without reading the file; null when there is none. */
+  fileSize(path: string): Promise<number | null>
   exists(path: string): Promise<boolean>
   /** Removes a file, or a directory with everything in it; a missing path is no error. */
   delete(path: string): Promise<void>

@@ -85,6 +85,14 @@ export function createCapacitorFileSystem(): FileSystem {
       const { data } = await Filesystem.readFile(nativeLocation(path))
       return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer())
     },
+    async fileSize(path) {
+      try {
+        const info = await Filesystem.stat(nativeLocation(path))
+        return info.type === 'file' ? info.size : null
+      } catch {
+        return null
+      }
+    },
     exists: async path => (await kindOf(path)) !== null,
     async delete(path) {
       const kind = await kindOf(path)

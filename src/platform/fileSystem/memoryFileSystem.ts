@@ -55,6 +55,7 @@ export function createMemoryFileSystem(): FileSystem & { files: Map<string, Uint
       }
     },
     readFile: async path => files.get(norm(path)) ?? null,
+    fileSize: async path => files.get(norm(path))?.byteLength ?? null,
     exists: async path => files.has(norm(path)) || below(path).length > 0,
     async delete(path) {
       files.delete(norm(path))

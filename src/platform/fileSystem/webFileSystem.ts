@@ -83,6 +83,10 @@ export function createWebFileSystem(): FileSystem {
       const handle = await fileHandle(path, false)
       return handle ? new Uint8Array(await (await handle.getFile()).arrayBuffer()) : null
     },
+    async fileSize(path) {
+      const handle = await fileHandle(path, false)
+      return handle ? (await handle.getFile()).size : null
+    },
     async exists(path) {
       if ((await fileHandle(path, false)) !== null) return true
       return (await dir(segmentsOf(path), false)) !== null
