@@ -1,18 +1,14 @@
-import {
-  Children,
-  isValidElement,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react'
+import { Children, isValidElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 
 /** Lists up to this many rows are drawn whole: windowing only pays off once pages pile up. */
 export const WINDOW_FROM_ROWS = 60
-/** Rows are kept drawn this far (px) above and below the visible part of the scroller. */
-const OVERSCAN_PX = 1200
+/** Rows are drawn this far (px) above and below the visible part of the scroller... */
+const OVERSCAN_PX = 1800
+/**
+ * ...and drawn anew only once the visible part comes closer than this to an end of what is drawn: a fast
+ * scroll then draws a batch of rows every few frames rather than a few rows in every frame.
+ */
+const MARGIN_PX = 400
 const FIRST_GUESS_PX = 120
 
 function scrollParent(node: HTMLElement): HTMLElement | null {
@@ -46,6 +42,8 @@ export function WindowedRows({ children }: { children: ReactNode }) {
   const block = useRef<HTMLDivElement>(null)
   const heights = useRef<number[]>([])
   const [range, setRange] = useState<Range>({ start: 0, end: Math.min(rows.length, WINDOW_FROM_ROWS) })
+  const drawnRange = useRef(range)
+  drawnRange.current = range
   const count = rows.length
 
   const guess = () => averageOf(heights.current)
@@ -59,8 +57,20 @@ export function WindowedRows({ children }: { children: ReactNode }) {
     const average = averageOf(known)
     const heightOf = (i: number) => known[i] || average
     const top = node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-    const from = scroller.scrollTop - top - OVERSCAN_PX
-    const to = scroller.scrollTop - top + scroller.clientHeight + OVERSCAN_PX
+    const viewTop = scroller.scrollTop - top
+    const viewBottom = viewTop + scroller.clientHeight
+    const drawn = drawnRange.current
+    let drawnTop = 0
+    for (let i = 0; i < drawn.start; i++) drawnTop += heightOf(i)
+    let drawnBottom = drawnTop
+    for (let i = drawn.start; i < drawn.end; i++) drawnBottom += heightOf(i)
+    const coversTop = drawn.start === 0 || drawnTop <= viewTop - MARGIN_PX
+    const coversBottom = drawn.end >= count || drawnBottom >= viewBottom + MARGIN_PX
+    const notTooMuch =
+      drawnTop >= viewTop - OVERSCAN_PX - MARGIN_PX && drawnBottom <= viewBottom + OVERSCAN_PX + MARGIN_PX
+    if (drawn.end > drawn.start && coversTop && coversBottom && notTooMuch) return
+    const from = viewTop - OVERSCAN_PX
+    const to = viewBottom + OVERSCAN_PX
     let y = 0
     let start = 0
     while (start < count && y + heightOf(start) < from) y += heightOf(start++)
@@ -69,14 +79,24 @@ export function WindowedRows({ children }: { children: ReactNode }) {
     setRange(old => (old.start === start && old.end === end ? old : { start, end }))
   }, [count])
 
-  // Heights of the rows drawn now, for the space that stands in for them once they scroll away.
-  useLayoutEffect(() => {
-    if (!windowed || !block.current) return
-    for (const el of Array.from(block.current.children) as HTMLElement[]) {
-      const index = Number(el.dataset.row)
-      if (Number.isInteger(index) && el.offsetHeight > 0) heights.current[index] = el.offsetHeight
-    }
-  })
+  // Heights of the rows drawn, for the space that stands in for them once they scroll away. A resize
+  // observer hears of each row's height once the frame has been laid out; reading it while drawing
+  // would lay the whole screen out once more in every frame of a scroll.
+  const observer = useRef<ResizeObserver | null>(null)
+  const observeRow = useCallback((el: HTMLDivElement | null) => {
+    if (!el || typeof ResizeObserver === 'undefined') return
+    observer.current ??= new ResizeObserver(entries => {
+      for (const entry of entries) {
+        const index = Number((entry.target as HTMLElement).dataset.row)
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight
+        if (Number.isInteger(index) && height > 0) heights.current[index] = height
+      }
+    })
+    const rows = observer.current
+    rows.observe(el)
+    return () => rows.unobserve(el)
+  }, [])
+  useEffect(() => () => observer.current?.disconnect(), [])
 
   useEffect(() => {
     if (!windowed) return
@@ -111,7 +131,7 @@ export function WindowedRows({ children }: { children: ReactNode }) {
     <div ref={block}>
       <div style={{ height: above }} aria-hidden />
       {rows.slice(start, end).map((row, i) => (
-        <div key={isValidElement(row) && row.key != null ? row.key : start + i} data-row={start + i}>
+        <div key={isValidElement(row) && row.key != null ? row.key : start + i} data-row={start + i} ref={observeRow}>
           {row}
         </div>
       ))}
