@@ -322,6 +322,12 @@ function SheetView(props: { nav: NavigatorState; entry: StackEntry; children: Re
   )
 }
 
+/** The Navigation API's part that the back handling uses, where the browser has it. */
+interface SessionNavigation {
+  readonly currentEntry: { readonly key: string } | null
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> }
+}
+
 /**
  * Browser back and the phone's back key mean a back press on the top entry. One extra history entry stands
  * for "the app can go back": the browser's back consumes it, and it is put back while the stack can still
@@ -334,16 +340,36 @@ function bindSystemBack(nav: NavigatorState): () => void {
   // next opened in one tick) would drop or redirect that traversal, and the browser would walk off the
   // app's page. So nothing is done to the history while our own back is under way; its popstate syncs.
   let ownBack = false
+  // Web pages in frames add entries to the same history (and the web view adds the app's entries after
+  // them), so "one entry back" may not reach the entry the app started on; where the browser can, the app
+  // goes straight back to that entry by its key, past all of them.
+  const session = (window as { navigation?: SessionNavigation }).navigation
+  const baseKey = session?.currentEntry?.key
+  const awayFromBase = () => baseKey !== undefined && session?.currentEntry?.key !== baseKey
+  const toBase = () => {
+    ownBack = true
+    if (!session || baseKey === undefined) {
+      history.back()
+      return
+    }
+    const traversal = session.traverseTo(baseKey)
+    traversal.committed.catch(() => {})
+    traversal.finished.catch(() => {
+      // Given up (another navigation came first): there is no popstate to wait for.
+      if (!ownBack) return
+      ownBack = false
+      sync()
+    })
+  }
   const sync = () => {
     if (ownBack) return
     const want = nav.canPop()
     if (want && !armed) {
       history.pushState({ lvNav: Date.now() }, '')
       armed = true
-    } else if (!want && armed) {
+    } else if (!want && (armed || awayFromBase())) {
       armed = false
-      ownBack = true
-      history.back()
+      toBase()
     }
   }
   const onPop = () => {
