@@ -4,7 +4,7 @@ import type { Locator, Page, Request } from '@playwright/test'
 import type { StandIn } from '../server/app'
 import type { Fault } from '../server/faults'
 import { expect } from './fixtures'
-import { logIn, push, stack, topScreen, waitForHome } from './helpers'
+import { logIn, push, skipGuide, stack, topScreen, waitForHome } from './helpers'
 
 /** What a screen shows for a fault. */
 export type View =
@@ -227,7 +227,7 @@ const SPLASH_PAUSE_MS = 2000
  */
 async function startQuickly(page: Page, time?: string): Promise<void> {
   await page.clock.install(time === undefined ? {} : { time })
-  await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
+  await skipGuide(page)
   await overSplash(page, () => page.goto('/?e2e=1'))
 }
 

@@ -2,11 +2,25 @@
 // the way the app's own navigation does, and logging in on the real login screen.
 import type { Page } from '@playwright/test'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
+import { standInH5Origin } from '../src/config/standInHosts'
 import { expect } from './fixtures'
+
+/** Where the stand-in serving the app at `baseURL` serves its H5 pages: another origin, as in a deployment. */
+export const h5Origin = (baseURL: string | undefined): string => standInH5Origin(baseURL!)
+
+/**
+ * Marks the guide as seen before the app starts. The script runs in every frame too, and a page framed without
+ * its origin has no storage to write to.
+ */
+export async function skipGuide(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('lanyue.pref.loginWelcone', 'false')
+  })
+}
 
 /** A returning user (the guide has been seen) at the home page, with the test handle installed. */
 export async function startAtHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
+  await skipGuide(page)
   await page.goto('/?e2e=1')
   await waitForHome(page)
 }

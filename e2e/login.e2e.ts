@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
 import { expect, test } from './fixtures'
-import { loginHeading, push } from './helpers'
+import { loginHeading, push, skipGuide } from './helpers'
 import { bottomTab as tab } from './home.helpers'
 import { openMe as showMe } from './personal-centre.helpers'
 
 // Every journey starts as a returning user: the guide has been seen, nobody is logged in.
 async function openMe(page: Page, query = '') {
-  await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
+  await skipGuide(page)
   await page.goto('/' + query)
   await showMe(page)
 }

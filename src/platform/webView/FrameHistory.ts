@@ -64,10 +64,18 @@ export class FrameHistory {
   readonly #ownLoads = new Map<FrameMember, { until: number; settled?: () => void }>()
   #blocked: { url: string; at: number }[] = []
   readonly #seenReports = new WeakSet<Event>()
-  #stop: (() => void) | null = null
+  #poll: ReturnType<typeof setInterval> | null = null
 
+  /**
+   * Listens from now on. It has to hear a popstate before the navigator does (listeners of one target run in
+   * the order they were added), so it is made before the app's navigator binds the back press.
+   */
   constructor(env: FrameSurroundings) {
     this.#env = env
+    env.window.addEventListener('popstate', event => this.#onPop(event))
+    env.document.addEventListener('securitypolicyviolation', event =>
+      this.#onReport(event as SecurityPolicyViolationEvent),
+    )
   }
 
   /** Adds a frame; the answer removes it again. The history is read from the first frame on. */
@@ -165,26 +173,17 @@ export class FrameHistory {
     this.#base = h.length - 1
     this.#state = h.state
     this.#ownPops = []
-    this.#blocked = []
-    const onPop = (event: Event) => this.#onPop(event)
-    const onReport = (event: Event) => this.#onReport(event as SecurityPolicyViolationEvent)
-    this.#env.window.addEventListener('popstate', onPop, true)
-    this.#env.document.addEventListener('securitypolicyviolation', onReport)
     // A page that changes only its own address (a link within it, its own pushState) loads nothing.
-    const poll = setInterval(() => this.#read(null), POLL_MS)
-    this.#stop = () => {
-      clearInterval(poll)
-      this.#env.window.removeEventListener('popstate', onPop, true)
-      this.#env.document.removeEventListener('securitypolicyviolation', onReport)
-    }
+    this.#poll = setInterval(() => this.#read(null), POLL_MS)
   }
 
   #end(): void {
-    this.#stop?.()
-    this.#stop = null
+    if (this.#poll !== null) clearInterval(this.#poll)
+    this.#poll = null
   }
 
   #onPop(event: Event): void {
+    if (this.#members.length === 0) return
     const h = this.#env.history
     const now = this.#env.now()
     this.#ownPops = this.#ownPops.filter(until => until > now)
@@ -285,7 +284,7 @@ export class FrameHistory {
 
 let shared: FrameHistory | null = null
 
-/** The one history of this page, shared by every frame on screen. */
+/** The one history of this page, shared by every frame on screen; made when the platform is. */
 export function browserFrameHistory(): FrameHistory {
   shared ??= new FrameHistory({ history, window, document, now: () => Date.now() })
   return shared

@@ -28,15 +28,14 @@ class Listeners {
     const capture = typeof options === 'boolean' ? options : (options?.capture ?? false)
     this.#list = this.#list.filter(l => !(l.type === type && l.fn === fn && l.capture === capture))
   }
-  // At the target the capturing listeners run first, as in the browser.
+  // In the order they were added, capturing or not: the window is the popstate's target.
   dispatch(type: string, fields: Record<string, unknown> = {}) {
     let stopped = false
     const stop = () => {
       stopped = true
     }
     const event = { type, ...fields, stopImmediatePropagation: stop } as unknown as Event
-    const ordered = [...this.#list.filter(l => l.capture), ...this.#list.filter(l => !l.capture)]
-    for (const l of ordered) {
+    for (const l of [...this.#list]) {
       if (l.type !== type) continue
       l.fn(event)
       if (stopped) break

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react'
+import { browserFrameHistory } from './FrameHistory'
 import { FrameSession } from './FrameSession'
 import type { WebView, WebViewProps } from './WebView'
 
@@ -45,5 +46,7 @@ function FrameWebView(props: WebViewProps) {
 }
 
 export function createWebWebView(): WebView {
+  // Before the navigator: the frames' history hears each popstate first.
+  browserFrameHistory()
   return { View: FrameWebView }
 }
