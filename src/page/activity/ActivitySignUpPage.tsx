@@ -58,7 +58,7 @@ function SelfBlock({ model, companions }: { model: AcitivitySignUpPageProvider; 
   const c = model.customerModel
   return (
     <section aria-label="本人信息" style={{ background: '#FFFFFF', marginBottom: 10 }}>
-      <TextItem title="姓名" content={c.fullName ?? ''} minHeight={50} />
+      <TextItem title="姓名" content={c.fullName ?? ''} minHeight={50} maxLines={1} />
       <TextItem title="性别" content={sexText(c.sex)} minHeight={50} />
       <TextItem title="手机号码" content={c.mobile ?? ''} minHeight={50} />
       <TextFieldItem
@@ -92,7 +92,7 @@ function ParticipantCard({ entry, onEdit, onDelete }: { entry: SignUpData; onEdi
   return (
     <MyCard margin="0 15px 10px">
       <section aria-label={`参会人员 ${entry.realName ?? ''}`} style={{ padding: '5px 0' }}>
-        <TextItem title="*姓名" content={entry.realName ?? ''} />
+        <TextItem title="*姓名" content={entry.realName ?? ''} maxLines={1} />
         <TextItem title="*性别" content={sexText(entry.sex)} />
         <TextItem title="*手机号码" content={entry.mobile ?? ''} />
         <TextItem title="邮箱" content={entry.email ?? ''} />

@@ -10,6 +10,7 @@ import { TextUtil } from '../../utils/TextUtil'
 import { PageAppBar } from '../../widget/bar/PageAppBar'
 import { applyInputEdit, getInputFormatters } from '../../widget/item/TextFieldItem'
 import { TextItem } from '../../widget/item/TextItem'
+import { placeCaret } from '../../widget/ui/caret'
 import { MyCard } from '../../widget/ui/MyCard'
 import { SingleFlatButton } from '../../widget/ui/SingleFlatButton'
 import { PayMethod, PayMethodPageProvider } from './PayMethodPageProvider'
@@ -90,7 +91,7 @@ function AmountField({ model }: { model: PayMethodPageProvider }) {
     // The prefilled amount is read from its start.
     if (caretAtStart.current && input.current && controller.text !== '') {
       caretAtStart.current = false
-      input.current.setSelectionRange(0, 0)
+      placeCaret(input.current, 0)
     }
   })
   return (
@@ -104,7 +105,7 @@ function AmountField({ model }: { model: PayMethodPageProvider }) {
         value={controller.text}
         placeholder="请输入支付金额"
         inputMode="decimal"
-        onChange={e => void applyInputEdit(controller, amountFormatters, e.target)}
+        onChange={e => placeCaret(e.target, applyInputEdit(controller, amountFormatters, e.target))}
         style={{
           flex: 1,
           minWidth: 0,

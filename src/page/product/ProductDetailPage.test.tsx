@@ -1,12 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ToastHost, toastOverlay } from '../../utils/Toast'
 import { ProductDetailPage, titleOpacity } from './ProductDetailPage'
+
+// The banners are network pictures: without this their cache would fetch them from the test page's origin.
+beforeEach(() => {
+  vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'))
+})
 
 afterEach(() => {
   act(() => toastOverlay.dismissAll())
   cleanup()
+  vi.restoreAllMocks()
 })
 
 describe('the static product page', () => {

@@ -1,5 +1,6 @@
 import { type CSSProperties, type Ref, useLayoutEffect, useRef } from 'react'
 import { useListenable } from '../../provider/ChangeNotifier'
+import { placeCaret } from '../ui/caret'
 import { inputModeOf, inputTypeOf, type KeyboardType } from '../ui/keyboardType'
 import type { TextEditingController } from '../ui/TextEditingController'
 import { bareInput, colors, cx, prefix } from '../widgetStyle'
@@ -74,7 +75,7 @@ export function TextFieldItem(props: TextFieldItemProps) {
     const input = inputRef.current
     if (caret === null || !input || document.activeElement !== input) return
     pendingCaret.current = null
-    input.setSelectionRange(caret, caret)
+    placeCaret(input, caret)
   })
 
   const setRefs = (el: HTMLInputElement | null) => {
@@ -110,7 +111,10 @@ export function TextFieldItem(props: TextFieldItemProps) {
         type={inputTypeOf(keyboardType)}
         inputMode={inputModeOf(keyboardType)}
         onChange={e => {
-          pendingCaret.current = applyInputEdit(controller, formatters, e.target)
+          const caret = applyInputEdit(controller, formatters, e.target)
+          // A refused change redraws nothing, so the caret is placed now as well as after a redraw.
+          placeCaret(e.target, caret)
+          pendingCaret.current = caret
         }}
         style={{
           flex: 1,

@@ -50,6 +50,34 @@ describe('TextFieldItem', () => {
     expect(input.value).toBe('13812345678')
   })
 
+  // Typed while focused, as a person types: the row then puts the caret where the formatters say.
+  it.each([
+    ['text', 'Zx9 中文', 'Zx9 中文'],
+    ['number', '7a', '7'],
+    ['phone', '138-0', '1380'],
+    ['decimal', '12.345', '12.34'],
+    ['email', 'xiaolan@example.com', 'xiaolan@example.com'],
+    ['url', 'https://a.cn/x', 'https://a.cn/x'],
+  ] as const)('takes what is typed on the %s keyboard', (keyboardType, typed, kept) => {
+    const controller = new TextEditingController()
+    const { container } = render(<TextFieldItem controller={controller} title="邮箱" keyboardType={keyboardType} />)
+    const input = container.querySelector('input') as HTMLInputElement
+    input.focus()
+    for (const char of typed) fireEvent.change(input, { target: { value: input.value + char } })
+    expect(controller.text).toBe(kept)
+    expect(input.value).toBe(kept)
+  })
+
+  it('keeps the caret where a dropped character was typed', () => {
+    const controller = new TextEditingController('1234')
+    render(<TextFieldItem controller={controller} title="手机号" keyboardType="phone" />)
+    const input = screen.getByRole('textbox') as HTMLInputElement
+    input.focus()
+    fireEvent.change(input, { target: { value: '12x34', selectionStart: 3, selectionEnd: 3 } })
+    expect(input.value).toBe('1234')
+    expect([input.selectionStart, input.selectionEnd]).toEqual([2, 2])
+  })
+
   it('draws the required mark before the title only when given', () => {
     const controller = new TextEditingController()
     const { rerender, container } = render(<TextFieldItem controller={controller} title="姓名" requiredMark="*" />)

@@ -14,6 +14,7 @@ import { formatDate } from '../../../utils/formDate'
 import { loadNetworkImage } from '../../../utils/image_utils'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
 import { LocationIcon } from '../../../widget/icons'
+import { clampLines } from '../../../widget/item/SelectTextItem'
 import { MeActivityDetailPageProvider } from './MeActivityDetailPageProvider'
 
 /** "yyyy.mm.dd  HH:nn:ss" of a sign-up; empty when it has no time or the text is not a date-time. */
@@ -84,7 +85,7 @@ export function MeSignUpItem({ model, activityTypeId }: { model: ActivitySignUpM
   const ctx = useUiContext()
   const provider = useViewModel(MeActivityDetailPageProvider)
   const line = (label: string, value: string) => (
-    <div style={{ fontSize: 13, color: '#333333', lineHeight: 1.8, wordBreak: 'break-all' }}>
+    <div style={{ fontSize: 13, color: '#333333', lineHeight: 1.8, ...clampLines(1) }}>
       {label}
       {value}
     </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import type { CustomerModel } from '../../../model/CustomerModel'
 import { Colours } from '../../../res/Colours'
 import { CheckCircleIcon, CircleIcon, DeleteIcon, EditIcon } from '../../../widget/icons'
+import { clampLines } from '../../../widget/item/SelectTextItem'
 import { ContactType } from './ContactType'
 
 export interface ContactItemProps {
@@ -61,8 +62,8 @@ export function ContactItem(props: ContactItemProps) {
       {props.isSelect ? <CheckCircleIcon size={22} color={Colours.accent} /> : <CircleIcon size={22} color="#CCCCCC" />}
       <div style={{ width: 12 }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span style={{ fontSize: 15, color: '#333333' }}>{customer.fullName ?? ''}</span>
-        <span style={{ fontSize: 13, color: '#999999' }}>{customer.mobile ?? ''}</span>
+        <span style={{ fontSize: 15, color: '#333333', ...clampLines(1) }}>{customer.fullName ?? ''}</span>
+        <span style={{ fontSize: 13, color: '#999999', ...clampLines(1) }}>{customer.mobile ?? ''}</span>
       </div>
       <IconButton label="编辑" onTap={() => props.onEditItem?.(customer.id)}>
         <EditIcon size={20} />

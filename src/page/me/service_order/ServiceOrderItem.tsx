@@ -3,7 +3,8 @@ import { Colours } from '../../../res/Colours'
 import { Gaps } from '../../../res/Gaps'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { useUiContext } from '../../../routers/UiContext'
-import { MeRouter } from '../MeRouter'
+import { clampLines } from '../../../widget/item/SelectTextItem'
+import { MePaths } from '../MePaths'
 import { CardButtons, clampTwo, ProductPart } from './ServiceOrderParts'
 import { orderTime } from './ServiceOrderProvider'
 
@@ -28,7 +29,7 @@ export function ServiceOrderItem({
   const openDetail = () =>
     NavigatorUtils.push(
       ctx,
-      `${MeRouter.serviceOrderDetail}?orderId=${model.id ?? ''}&orderType=${model.businessType ?? ''}`,
+      `${MePaths.serviceOrderDetail}?orderId=${model.id ?? ''}&orderType=${model.businessType ?? ''}`,
     )
   return (
     <article
@@ -47,7 +48,7 @@ export function ServiceOrderItem({
       </header>
       {Gaps.line}
       <ProductPart picture={model.wxPicture} name={model.projectName}>
-        <span style={line}>客户姓名：{model.customerFullName ?? ''}</span>
+        <span style={{ ...line, ...clampLines(1) }}>客户姓名：{model.customerFullName ?? ''}</span>
         <span style={{ ...line, ...clampTwo }}>下单时间：{orderTime(model.createTime)}</span>
       </ProductPart>
       {Gaps.line}
