@@ -15,7 +15,7 @@ import {
 import { expect, test } from './fixtures'
 import { topScreen } from './helpers'
 import { amountField, answerAgreement, expectTopRoute, submitButton } from './ordering.helpers'
-import { SAMPLING_NOW, typeNextScan } from './sampling.helpers'
+import { SAMPLING_NOW, scanByTyping } from './sampling.helpers'
 
 const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item').filter({ hasText: title })
 const tabPanel = (screen: Locator, title: string) => screen.getByRole('tabpanel', { name: title, exact: true })
@@ -63,10 +63,14 @@ const SCREENS: ScreenRow[] = [
     open: page => tab(page, '我的').click(),
     leave: home,
     loaded: screen => personalCentre(screen).getByText('张晓岚'),
+    // It keeps the stored user on screen and tells nobody that the user's records could not be read: those
+    // faults are the crash reports'.
+    untold: ['malformed'],
     views: {
       error: stillLoggedIn,
       network: stillLoggedIn,
       loggedOutError: loggedOutCentre,
+      malformed: stillLoggedIn,
       // A 401 reply alone does not log out; a rejected refresh does.
       notLoggedIn: (screen, cell, row, fault) =>
         fault.logsOut ? loggedOutCentre(screen, cell, row, fault) : stillLoggedIn(screen, cell, row, fault),
@@ -101,7 +105,14 @@ const SCREENS: ScreenRow[] = [
     tokenless: true,
     open: '/serviceSearchPage',
     loaded: s => s.getByText('深度体检套餐03'),
-    views: { error: searchOnly, network: searchOnly, notLoggedIn: searchOnly, loggedOutError: searchOnly },
+    // The hot words are texts: a text where a record would be is one more word, not a fault.
+    views: {
+      error: searchOnly,
+      network: searchOnly,
+      notLoggedIn: searchOnly,
+      loggedOutError: searchOnly,
+      malformed: searchOnly,
+    },
   },
   { name: 'activity detail', public: true, open: '/activity/detail?activityId=606', loaded: s => s.getByText('5/40') },
   {
@@ -179,8 +190,8 @@ const SCREENS: ScreenRow[] = [
 for (const row of SCREENS) {
   test.describe(row.name, () => {
     for (const fault of FAULTS) {
-      test(fault.name, async ({ page, standIn, fault: setFault }) => {
-        await runCell({ page, standIn, fault: setFault }, row, fault)
+      test(fault.name, async ({ page, standIn, fault: setFault, expectPageError }) => {
+        await runCell({ page, standIn, fault: setFault, expectPageError }, row, fault)
       })
     }
   })
@@ -290,8 +301,7 @@ const WRITES: WriteRow[] = [
     open: '/sampleDeliverd?orderId=2103&businessType=2',
     write: '/gene_samples_registry/sample',
     fill: async page => {
-      typeNextScan(page, 'GS21030001')
-      await button(page, '扫描样本编号').click()
+      await scanByTyping(page, button(page, '扫描样本编号'), 'GS21030001')
       await field(page, '请输入快递单号').fill('SF9988776655')
     },
     submit: page => button(page, '保存').click(),

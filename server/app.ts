@@ -4,8 +4,9 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { bearerOf, fail, parseBody, type Reply, type RequestContext, Router, readBody, send } from './core'
-import { type Fault, FaultTable } from './faults'
+import { bearerOf, fail, parseBody, type Reply, type RequestContext, Router, readBody, SUCCESS, send } from './core'
+import { type Fault, FaultTable, malformed } from './faults'
+import { chinaTime } from './fixture/clock'
 import { createFixture, type Fixture } from './fixture/index'
 import { settlePayment } from './routes/catalogue'
 import { routeModules } from './routes/index'
@@ -67,7 +68,7 @@ export interface StandInOptions {
   /** Extra orders of the fixture user, for the benchmark's long list; none by default. */
   bulkOrders?: number
   /**
-   * A fixed present moment for tests (a local date-time text such as "2026-12-28 12:30:00", or a Date):
+   * A fixed present moment for tests (a China date-time text such as "2026-12-28 12:30:00", or a Date):
    * the fixture's days and the bookable slots are counted from it. Absent: the real clock.
    */
   now?: string | Date
@@ -155,6 +156,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         res.end()
         return
       }
+      // The app asks this before it lets its own sheet play the payment apps: only the stand-in answers so.
+      if (url.pathname === '/__stand-in') {
+        return send(res, { code: 2000, msg: 'stand-in', data: { standIn: true } }, cors)
+      }
       if (url.pathname.startsWith('/__control/')) {
         // Tests drive these from their own process; a web page (any page the browser on this machine has
         // open sends an Origin) never does, so it cannot reset the data or switch faults on.
@@ -198,6 +203,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       let reply: Reply = await found.handler(ctx)
       if (fault?.kind === 'code') reply = fail(Number(fault.value ?? 5000), String(fault.msg ?? '服务器繁忙'))
+      if (fault?.kind === 'record') reply = withMalformedRecord(reply)
       send(res, reply, cors)
     } catch (error) {
       if (error instanceof HttpError) {
@@ -299,13 +305,20 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 }
 
-/** "2026-12-28 12:30:00" (or with a "T") is read as the server's local time, as the fixture writes its dates. */
+/** "2026-12-28 12:30:00" (or with a "T") is read in China time, as the fixture writes its dates. */
 function toDate(value: string | Date): Date {
   if (value instanceof Date) return value
-  const m = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d)(?::(\d\d))?$/.exec(value.trim())
-  if (!m) return new Date(value)
-  const [, y, mo, d, h, mi, s = '0'] = m
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+  return chinaTime(value) ?? new Date(value)
+}
+
+/** A success with its records made unreadable (see `malformed`); any other reply as it is. */
+function withMalformedRecord(reply: Reply): Reply {
+  if ('envelope' in reply) return reply
+  if (!('raw' in reply)) return reply.code === SUCCESS ? { ...reply, data: malformed(reply.data) } : reply
+  if (typeof reply.body !== 'string' || !reply.contentType.startsWith('application/json')) return reply
+  const envelope = JSON.parse(reply.body) as { code?: unknown; data?: unknown }
+  const data = envelope.code === SUCCESS ? malformed(envelope.data) : envelope.data
+  return data === envelope.data ? reply : { ...reply, body: JSON.stringify({ ...envelope, data }) }
 }
 
 /** Answers true when the fault has answered the request itself. */
@@ -335,6 +348,7 @@ async function applyFault(
       send(res, { raw: true, status: 200, contentType: 'text/html', body: String(fault.value ?? 'not json') }, cors)
       return true
     case 'code':
+    case 'record':
       return false
   }
 }

@@ -136,10 +136,11 @@ export class AppManager {
   }
 
   private static _logOut(): void {
-    void SpUtil.remove('token')
-    void SpUtil.remove('user-info')
-    void SpUtil.remove('user-customer')
-    // One user's stored replies must never answer the next user's requests, also after a restart.
+    // "token", "user-info" and "user-customer", and with them the key that sealed them: nothing of the
+    // user stays readable on the device.
+    void SpUtil.removeSecrets()
+    // One user's stored replies must never answer the next user's requests, also after a restart; they
+    // are wiped from the files with the key that sealed them.
     void client.clearStoredReplies()
     UserManager.updateUser(null)
   }

@@ -1,9 +1,9 @@
 import type { ServiceOrderDetailModel } from '../../../model/ServiceOrderDetailModel'
-import { reportUncaught } from '../../../provider/view/timers'
+import { reportUnlessShown } from '../../../provider/view/timers'
 import { ViewWidget } from '../../../provider/view/ViewWidget'
 import { Gaps } from '../../../res/Gaps'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
-import { TextItem } from '../../../widget/item/TextItem'
+import { TextItem, titleWidthFor } from '../../../widget/item/TextItem'
 import { ServiceOrderDetailProvider } from './ServiceOrderDetailProvider'
 import { BottomBar, clampTwo, ProductPart } from './ServiceOrderParts'
 import { orderTime } from './ServiceOrderProvider'
@@ -20,7 +20,7 @@ export default function ServiceOrderDetailPage({ orderId, orderType }: { orderId
             <DetailBody
               order={vm.data?.data ?? null}
               // Any answer of a kit step reloads the record; the old one stays until the new one is there.
-              onAnswer={() => vm.init().catch(reportUncaught)}
+              onAnswer={() => vm.init().catch(reportUnlessShown)}
             />
           )}
         />
@@ -39,6 +39,7 @@ function DetailBody({ order, onAnswer }: { order: ServiceOrderDetailModel | null
     ['下单时间', orderTime(order?.createTime)],
     ['服务单状态', order?.statusName],
   ]
+  const titleWidth = titleWidthFor(rows.map(([label]) => label))
   return (
     <>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -51,7 +52,14 @@ function DetailBody({ order, onAnswer }: { order: ServiceOrderDetailModel | null
         <div style={{ background: '#FFFFFF' }}>
           {rows.map(([label, value]) => (
             <div key={label}>
-              <TextItem title={label} content={value ?? ''} contentAlign="right" maxLines={1} minHeight={42} />
+              <TextItem
+                title={label}
+                titleWidth={titleWidth}
+                content={value ?? ''}
+                contentAlign="right"
+                maxLines={1}
+                minHeight={42}
+              />
               {Gaps.marginLine}
             </div>
           ))}
