@@ -35,6 +35,19 @@ test.beforeEach(async ({ page, context }) => {
   await startAtHome(page)
 })
 
+test('frames a page of another origin with its own origin, and a page of the app’s own origin without it', async ({
+  page,
+  baseURL,
+}) => {
+  await openWebPage(page, pageUrl(baseURL))
+  await expect(topScreen(page).locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin')
+  await openWebPage(page, `${baseURL}/h5/toast-test.html`)
+  await expect(topScreen(page).locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts')
+  // Its messages still reach the channel, matched by the frame they come from.
+  await topScreen(page).frameLocator('iframe').getByRole('button', { name: '发送提示' }).click()
+  await expect(page.getByRole('alert')).toHaveText('来自H5的提示')
+})
+
 test('a "tel:" link and a link to a host not allowed leave the page it showed in the frame', async ({
   page,
   context,

@@ -63,7 +63,6 @@ export class FrameHistory {
   // who waits for it.
   readonly #ownLoads = new Map<FrameMember, { until: number; settled?: () => void }>()
   #blocked: { url: string; at: number }[] = []
-  readonly #seenReports = new WeakSet<Event>()
   #poll: ReturnType<typeof setInterval> | null = null
 
   /**
@@ -200,8 +199,6 @@ export class FrameHistory {
   }
 
   #onReport(event: SecurityPolicyViolationEvent): void {
-    if (this.#seenReports.has(event)) return
-    this.#seenReports.add(event)
     const directive = event.effectiveDirective || event.violatedDirective || ''
     if (!directive.startsWith('frame-src') && !directive.startsWith('child-src')) return
     this.#blocked.push({ url: event.blockedURI ?? '', at: this.#env.now() })
