@@ -142,7 +142,6 @@ export function WidgetUpdateDialog(props: WidgetUpdateDialogProps) {
       <div
         role="dialog"
         className={`${prefix}-update-dialog`}
-        onClick={e => e.stopPropagation()}
         style={{
           width: 280,
           background: '#FFFFFF',

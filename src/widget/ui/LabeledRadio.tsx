@@ -23,6 +23,8 @@ export function LabeledRadio<T>(props: LabeledRadioProps<T>) {
   return (
     <div
       className={cx(`${prefix}-labeled-radio`, props.className)}
+      // Not a control of its own: the radio inside takes the focus and the keys.
+      role="none"
       // Taps on the padding; the radio and its label report through their own change below.
       onClick={e => {
         if (e.target === e.currentTarget) choose()
