@@ -117,7 +117,7 @@ export function RefreshList(props: RefreshListProps) {
     >
       {shownByController ? (
         <div role="status" style={{ ...footStyle, display: 'flex', justifyContent: 'center', gap: 6 }}>
-          <DotLoading color={colors.brand} />
+          <DotLoading color={colors.brand} aria-hidden />
           <span>{header?.running ?? ''}</span>
         </div>
       ) : null}
@@ -149,7 +149,7 @@ export function RefreshList(props: RefreshListProps) {
                   footer?.noMore
                 ) : (
                   <>
-                    <DotLoading color={colors.secondary} /> {footer?.running}
+                    <DotLoading color={colors.secondary} aria-hidden /> {footer?.running}
                   </>
                 )}
               </div>
