@@ -8,7 +8,7 @@ import { installPlatform, platform } from '../platform/index'
 import type { FakePreferenceStore } from '../platform/preferences/fakePreferenceStore'
 import type { FakeWeChat } from '../platform/wechat/fakeWeChat'
 import { NavigatorState } from '../routers/NavigatorState'
-import { Routes } from '../routers/Routes'
+import { Routes } from '../routes/Routes'
 import { DialogUtil } from '../utils/DialogUtil'
 import { SpUtil } from '../utils/SpUtil'
 import { Toast } from '../utils/Toast'
@@ -88,6 +88,13 @@ describe('the account and navigation actions', () => {
     AppManager.goHomePage({ selectedIndex: 1 })
     expect(nav.stack.map(e => e.name)).toEqual(['/home?selectedIndex=1'])
     expect(nav.stack[0]!.transition).toBe('fadeIn')
+  })
+
+  it('goLogin opens one login screen for a double tap, and a login over another screen still opens', () => {
+    const nav = withStack('/setting')
+    AppManager.goLogin()
+    AppManager.goLogin()
+    expect(nav.stack.map(e => e.name)).toEqual(['/', '/setting', '/login'])
   })
 
   it.each([

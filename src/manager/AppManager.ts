@@ -8,6 +8,8 @@ import { client } from '../network/client'
 import { LoginPaths } from '../page/login/LoginPaths'
 import { platform } from '../platform/index'
 import { AppPaths, appRouter } from '../routers/AppPaths'
+import { appContext } from '../routers/appContext'
+import type { StackEntry } from '../routers/NavigatorState'
 import { NavigatorUtils } from '../routers/NavigatorUtils'
 import type { Router } from '../routers/Router'
 import type { UiContext } from '../routers/UiContext'
@@ -21,7 +23,6 @@ import { UserManager } from './UserManager'
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 export class AppManager {
-  private static _context: UiContext | null = null
   private static _router: Router | null = null
   private static _loggingStarted = false
   private static _eventLoggerStarted = false
@@ -32,11 +33,11 @@ export class AppManager {
 
   /** The app-wide UI context: the splash page's at first, then the main page's. */
   static get context(): UiContext | null {
-    return AppManager._context
+    return appContext.get()
   }
 
   static setContext(ctx: UiContext | null): void {
-    AppManager._context = appWide(ctx)
+    appContext.set(ctx)
   }
 
   static get router(): Router | null {
@@ -48,7 +49,7 @@ export class AppManager {
    * one of those failed. Fails only when the refresh texts, logging or the event logger cannot be set up.
    */
   static async initApp(ctx: UiContext | null): Promise<boolean> {
-    AppManager._context = appWide(ctx)
+    appContext.set(ctx)
     setRefreshDefaults(chineseRefreshDefaults)
     AppManager._initLogging()
     AppManager._initEventBus()
@@ -72,12 +73,15 @@ export class AppManager {
   }
 
   static goLogin(replace = false): void {
-    NavigatorUtils.push(AppManager._context, LoginPaths.loginPage, { replace })
+    // The app-wide context belongs to no screen, so the navigator's one-push-per-screen rule cannot see a
+    // double tap on a login button; a login screen on top is the one that tap already opened.
+    if (AppManager.context?.navigator.top?.name === LoginPaths.loginPage) return
+    NavigatorUtils.push(AppManager.context, LoginPaths.loginPage, { replace })
   }
 
   /** The main page becomes the only screen, on the given tab. */
   static goHomePage({ selectedIndex = 0 }: { selectedIndex?: number } = {}): void {
-    NavigatorUtils.push(AppManager._context, `${AppPaths.main}?selectedIndex=${selectedIndex}`, {
+    NavigatorUtils.push(AppManager.context, `${AppPaths.main}?selectedIndex=${selectedIndex}`, {
       replace: true,
       clearStack: true,
       transition: 'fadeIn',
@@ -90,7 +94,7 @@ export class AppManager {
       msg: '确定退出当前账号?',
       onPressed: () => {
         AppManager._logOut()
-        NavigatorUtils.goBack(AppManager._context)
+        NavigatorUtils.goBack(AppManager.context)
       },
     })
   }
@@ -102,7 +106,7 @@ export class AppManager {
       onPressed: () => {
         AppManager._logOut()
         Toast.showMsg('注销申请已提交，等待后台审核')
-        NavigatorUtils.goBack(AppManager._context)
+        NavigatorUtils.goBack(AppManager.context)
       },
     })
   }
@@ -113,24 +117,30 @@ export class AppManager {
     try {
       const info = await platform().upgrade.checkUpgrade()
       if (!info?.id || !ctx) return
-      // The dialog and its downloader load only when an upgrade is there to show.
-      const { WidgetUpdateDialog } = await import('../widget/dialog/WidgetUpdateDialog')
+      // The dialog and its download load only when an upgrade is there to show.
+      const [{ WidgetUpdateDialog }, { UpgradeFlow }] = await Promise.all([
+        import('../widget/dialog/WidgetUpdateDialog'),
+        import('../provider/UpgradeFlow'),
+      ])
       const nav = ctx.navigator
-      const { entry } = nav.openOverlay({
+      let entry: StackEntry | undefined
+      const flow = new UpgradeFlow(info, { onClose: () => entry && nav.remove(entry) })
+      entry = nav.openOverlay({
         kind: 'dialog',
         barrierDismissible: false,
-        build: () => createElement(WidgetUpdateDialog, { upgradeInfo: info, onClose: () => nav.remove(entry) }),
-      })
+        build: () => createElement(WidgetUpdateDialog, { flow }),
+      }).entry
     } catch (error) {
       Toast.showMsg(`异常信息：${errorMessage(error)}`)
     }
   }
 
   private static _logOut(): void {
-    void SpUtil.remove('token')
-    void SpUtil.remove('user-info')
-    void SpUtil.remove('user-customer')
-    // One user's stored replies must never answer the next user's requests, also after a restart.
+    // "token", "user-info" and "user-customer", and with them the key that sealed them: nothing of the
+    // user stays readable on the device.
+    void SpUtil.removeSecrets()
+    // One user's stored replies must never answer the next user's requests, also after a restart; they
+    // are wiped from the files with the key that sealed them.
     void client.clearStoredReplies()
     UserManager.updateUser(null)
   }
@@ -163,10 +173,4 @@ export class AppManager {
         error => Toast.showMsg(errorMessage(error)),
       )
   }
-}
-
-// The app's own navigation (log-out, the login screen, the home page) acts on the stack as it is, not on
-// the screen that handed its context over: the main page's own context would close the main page itself.
-function appWide(ctx: UiContext | null): UiContext | null {
-  return ctx ? ctx.navigator : null
 }

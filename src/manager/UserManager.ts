@@ -1,51 +1,14 @@
 // The login state and the current user. Nothing is kept here: the preference store holds the
 // token, the user and the own customer record; the app-wide providers hold what views observe.
 
-import { CellOrderApi } from '../api/CellOrderApi'
-import { ContactApi } from '../api/ContactApi'
-import { OrderApi } from '../api/OrderApi'
-import { UserApi } from '../api/UserApi'
-import type { CountSelfModel } from '../model/CountSelfModel'
 import { CustomerModel } from '../model/CustomerModel'
-import type { OrderCountModel } from '../model/OrderCountModel'
 import { UserInfoModel } from '../model/UserInfoModel'
-import type { ResponseData } from '../network/ResponseData'
 import { appBadgeProvider, appUserProvider } from '../provider/AppProviders'
 import { reportUncaught } from '../provider/view/timers'
 import { SpUtil } from '../utils/SpUtil'
+import { userServices, userSession } from './userSession'
 
-/** The service calls the user state makes; tests replace them. */
-export interface UserServices {
-  getUserCurrent(needLoading: boolean): Promise<ResponseData<UserInfoModel | null>>
-  getSelfCustomer(): Promise<ResponseData<CustomerModel | null>>
-  getCountSelf(): Promise<ResponseData<CountSelfModel | null>>
-  getOrderCountByStatus(): Promise<ResponseData<OrderCountModel | null>>
-}
-
-export const userServices: UserServices = {
-  getUserCurrent: needLoading => UserApi.getUserCurrent(needLoading),
-  getSelfCustomer: () => ContactApi.getSelfCustomer(),
-  getCountSelf: () => CellOrderApi.getCountSelf(),
-  getOrderCountByStatus: () => OrderApi.getOrderCountByStatus(),
-}
-
-/** Replaces some of the service calls (tests); answers a function that puts the old ones back. */
-export function installUserServices(services: Partial<UserServices>): () => void {
-  const previous = { ...userServices }
-  Object.assign(userServices, services)
-  return () => Object.assign(userServices, previous)
-}
-
-function readRecord<T>(key: string, read: (json: unknown) => T): T | null {
-  const json = SpUtil.getObject(key)
-  if (!json) return null
-  try {
-    return read(json)
-  } catch {
-    // A record written by another version that no longer reads is as good as none.
-    return null
-  }
-}
+export { installUserServices, type UserServices, userServices } from './userSession'
 
 function withoutPassword(user: UserInfoModel): Record<string, unknown> {
   const { password: _password, ...json } = UserInfoModel.toJson(user)
@@ -53,30 +16,28 @@ function withoutPassword(user: UserInfoModel): Record<string, unknown> {
 }
 
 export class UserManager {
-  // Bumped by every logout. An answer to a request made before it belongs to a user who has gone.
-  private static _session = 0
   private static _userCall = 0
 
   static isLogin(): boolean {
-    return SpUtil.getObject('token') !== null
+    return userSession.isLogin()
   }
 
   static getUserFromLocalStorage(): UserInfoModel | null {
-    return readRecord('user-info', json => UserInfoModel.fromJson(json))
+    return userSession.storedUser()
   }
 
   static getUserCustomerStorage(): CustomerModel | null {
-    return readRecord('user-customer', json => CustomerModel.fromJson(json))
+    return userSession.storedCustomer()
   }
 
   /** The session an answer must still belong to when it arrives. */
   static session(): number {
-    return UserManager._session
+    return userSession.current()
   }
 
   /** Whether the session of a request is still the logged-in one. */
   static isSession(session: number): boolean {
-    return session === UserManager._session && UserManager.isLogin()
+    return userSession.isCurrent(session)
   }
 
   /**
@@ -84,7 +45,7 @@ export class UserManager {
    * Completes when the customer record is stored; the user lands whenever it answers.
    */
   static async getUserCurrent(needLoading = false): Promise<void> {
-    const session = UserManager._session
+    const session = userSession.current()
     const call = ++UserManager._userCall
     const current = () => call === UserManager._userCall && UserManager.isSession(session)
 
@@ -108,7 +69,7 @@ export class UserManager {
 
   /** Pushes the user to its observers; no user (a logout) also clears the badge counts. */
   static updateUser(user: UserInfoModel | null): void {
-    if (user === null) UserManager._session++
+    if (user === null) userSession.end()
     UserManager._pushUser(user)
   }
 
@@ -124,7 +85,7 @@ export class UserManager {
 
   /** Forgets the sessions (tests). */
   static resetForTest(): void {
-    UserManager._session = 0
+    userSession.resetForTest()
     UserManager._userCall = 0
   }
 }

@@ -25,7 +25,16 @@ export function preloadClient(): void {
   )
 }
 
-export const client: HttpClient = new Proxy({} as HttpClient, {
+/**
+ * What `client` forwards: the calls that answer a promise, so that each can wait for the chunk. A property
+ * (`cacheManager`, `baseUrl`) or a call that answers at once (`lock`) is not here, and does not type-check.
+ */
+export type ClientCalls = Pick<
+  HttpClient,
+  'get' | 'post' | 'formPost' | 'formDataPost' | 'tokenPost' | 'download' | 'clearStoredReplies'
+>
+
+export const client: ClientCalls = new Proxy({} as ClientCalls, {
   get(_target, name) {
     return async (...args: unknown[]) => {
       const real = await loadClient()

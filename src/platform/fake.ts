@@ -1,4 +1,5 @@
 import { createFakeAlipay } from './alipay/fakeAlipay'
+import { createFakeBackKey } from './backKey/fakeBackKey'
 import { createFakeClipboard } from './clipboard/fakeClipboard'
 import { createFakeCrashReport } from './crashReport/fakeCrashReport'
 import { createFakeDevice } from './device/fakeDevice'
@@ -37,6 +38,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     fileOpener: createFakeFileOpener(),
     packageInfo: createFakePackageInfo(),
     imagePicker: createFakeImagePicker(),
+    backKey: createFakeBackKey(),
     ...overrides,
   }
 }

@@ -3,6 +3,7 @@
 // Screens call platform().scanner.scan(), never a plugin or a browser API that has a module here.
 
 import type { Alipay } from './alipay/Alipay'
+import type { BackKey } from './backKey/BackKey'
 import type { Clipboard } from './clipboard/Clipboard'
 import type { CrashReport } from './crashReport/CrashReport'
 import type { Device } from './device/Device'
@@ -38,6 +39,7 @@ export interface Platform {
   fileOpener: FileOpener
   packageInfo: PackageInfo
   imagePicker: ImagePicker
+  backKey: BackKey
 }
 
 let installed: Platform | undefined

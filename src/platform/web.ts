@@ -1,4 +1,5 @@
 import { createWebAlipay } from './alipay/webAlipay'
+import { createWebBackKey } from './backKey/webBackKey'
 import { createWebClipboard } from './clipboard/webClipboard'
 import { createWebCrashReport } from './crashReport/webCrashReport'
 import { createWebDevice } from './device/webDevice'
@@ -36,5 +37,6 @@ export function createWebPlatform(): Platform {
     fileOpener: createWebFileOpener(),
     packageInfo: createWebPackageInfo(),
     imagePicker: createWebImagePicker(),
+    backKey: createWebBackKey(),
   }
 }

@@ -1,4 +1,4 @@
-import { UserManager, userServices } from '../manager/UserManager'
+import { userServices, userSession } from '../manager/userSession'
 import type { CountSelfModel } from '../model/CountSelfModel'
 import type { OrderCountModel } from '../model/OrderCountModel'
 import type { MenuModel } from '../model/public/MenuModel'
@@ -31,7 +31,7 @@ export class BadgeProvider extends ChangeNotifier {
 
   /** Starts both count requests; each answer notifies by itself. */
   apiGetCountSelf(): void {
-    const session = UserManager.session()
+    const session = userSession.current()
     const countSelfCall = ++this.#countSelfCall
     const orderCountCall = ++this.#orderCountCall
     // An answer for a user who has logged out since, or overtaken by a newer request, would put
@@ -39,14 +39,14 @@ export class BadgeProvider extends ChangeNotifier {
     userServices
       .getCountSelf()
       .then(res => {
-        if (countSelfCall === this.#countSelfCall && UserManager.isSession(session))
+        if (countSelfCall === this.#countSelfCall && userSession.isCurrent(session))
           this.setBadgeCount(res.data ?? null)
       })
       .catch(reportUncaught)
     userServices
       .getOrderCountByStatus()
       .then(res => {
-        if (orderCountCall === this.#orderCountCall && UserManager.isSession(session))
+        if (orderCountCall === this.#orderCountCall && userSession.isCurrent(session))
           this.setBadgeOrderCount(res.data ?? null)
       })
       .catch(reportUncaught)

@@ -1,4 +1,4 @@
-import { UserManager } from '../manager/UserManager'
+import { userSession } from '../manager/userSession'
 import type { UserInfoModel } from '../model/UserInfoModel'
 import { ChangeNotifier } from './ChangeNotifier'
 
@@ -10,7 +10,7 @@ export class UserProvider extends ChangeNotifier {
   #user: UserInfoModel | null = null
 
   get user(): UserInfoModel | null {
-    this.#user = UserManager.getUserFromLocalStorage()
+    this.#user = userSession.storedUser()
     return this.#user
   }
 

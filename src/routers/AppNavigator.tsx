@@ -1,7 +1,7 @@
 import './AppNavigator.css'
-import { Capacitor } from '@capacitor/core'
-import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react'
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { ErrorBoundary } from '../common/ErrorView'
+import { platform } from '../platform/index'
 import { useListenable } from '../provider/ChangeNotifier'
 import { appRouter } from './AppPaths'
 import { NavigatorState, type StackEntry } from './NavigatorState'
@@ -104,9 +104,10 @@ function EntryView(props: {
   const value = useMemo(() => new ScreenContext(nav, entry), [nav, entry])
   const content = (
     <RouteEntryContext.Provider value={value}>
-      <ErrorBoundary>
-        <Suspense fallback={null}>{nav.render(entry)}</Suspense>
-      </ErrorBoundary>
+      <Suspense fallback={null}>
+        <ErrorBoundary>{nav.render(entry)}</ErrorBoundary>
+        <Drawn nav={nav} entry={entry} />
+      </Suspense>
     </RouteEntryContext.Provider>
   )
   if (entry.kind === 'page') {
@@ -153,6 +154,14 @@ function EntryView(props: {
       </div>
     </div>
   )
+}
+
+// A sibling of the screen inside its suspense boundary commits only together with the screen, once its lazy
+// code has loaded (or failed and the error view stands in): the screen that pushed it may push again then.
+function Drawn(props: { nav: NavigatorState; entry: StackEntry }) {
+  const { nav, entry } = props
+  useLayoutEffect(() => nav.markDrawn(entry), [nav, entry])
+  return null
 }
 
 const EDGE = 20
@@ -353,27 +362,16 @@ function bindSystemBack(nav: NavigatorState): () => void {
   nav.addListener(sync)
   sync()
 
-  let removeKey: (() => void) | undefined
-  let closed = false
-  // The back key exists only inside the phone shell; a browser start does not load the plugin at all.
-  if (Capacitor.isNativePlatform()) {
-    import('@capacitor/app')
-      .then(async ({ App }) => {
-        const handle = await App.addListener('backButton', () => {
-          void nav.maybePop().then(popped => {
-            if (!popped) void App.exitApp()
-          })
-        })
-        if (closed) void handle.remove()
-        else removeKey = () => void handle.remove()
-      })
-      .catch(() => {})
-  }
+  const backKey = platform().backKey
+  const stopKey = backKey.listen(() => {
+    void nav.maybePop().then(popped => {
+      if (!popped) void backKey.exitApp()
+    })
+  })
 
   return () => {
-    closed = true
     window.removeEventListener('popstate', onPop)
     nav.removeListener(sync)
-    removeKey?.()
+    stopKey()
   }
 }

@@ -11,7 +11,7 @@ import { Toast } from '../../utils/Toast'
 import { Utils } from '../../utils/Utils'
 import { WriteGuard } from '../../utils/WriteGuard'
 import { TextEditingController } from '../../widget/ui/TextEditingController'
-import { MeRouter } from '../me/MeRouter'
+import { MePaths } from '../me/MePaths'
 
 /** Further participants one sign-up may carry. */
 export const MAX_PARTICIPANTS = 9
@@ -244,7 +244,7 @@ export class AcitivitySignUpPageProvider extends ViewModel<null> {
     }
     if (!NavigatorUtils.isMounted(ctx)) return
     Toast.showMsg('报名成功')
-    NavigatorUtils.pushAndGoBackUntil(ctx, MeRouter.meActivity, [])
+    NavigatorUtils.pushAndGoBackUntil(ctx, MePaths.meActivity, [])
   }
 
   #clearForm(): void {

@@ -15,7 +15,7 @@ import { webPageShareModel } from '../../widget/dialog/WebPageShareModel'
 import { LocationIcon, ShareIcon } from '../../widget/icons'
 import { SingleFlatButton } from '../../widget/ui/SingleFlatButton'
 import { ActivityDetailPageProvider, ALREADY_SIGNED_UP, isActivityFull } from './ActivityDetailPageProvider'
-import { ActivityRouter } from './ActivityRouter'
+import { ActivityPaths } from './ActivityPaths'
 
 const RED = '#FF4759'
 
@@ -119,7 +119,7 @@ function _bottomArea(model: ActivityDetailPageProvider, ctx: UiContext | null) {
   const _signUp = () =>
     NavigatorUtils.push(
       ctx,
-      `${ActivityRouter.signUp}?activityId=${encodeURIComponent(model.activityId)}` +
+      `${ActivityPaths.signUp}?activityId=${encodeURIComponent(model.activityId)}` +
         `&activityTypeId=${d.activityTypeId ?? ''}`,
     )
   return (

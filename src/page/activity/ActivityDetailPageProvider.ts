@@ -6,7 +6,7 @@ import { ViewModel } from '../../provider/view/ViewModel'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import type { UiContext } from '../../routers/UiContext'
 import { Toast } from '../../utils/Toast'
-import { MeRouter } from '../me/MeRouter'
+import { MePaths } from '../me/MePaths'
 
 /** Type 2: one sign-up per account. */
 export const ONE_PER_ACCOUNT = 2
@@ -48,7 +48,7 @@ export class ActivityDetailPageProvider extends ViewModel<null> {
           Toast.showMsg(ALREADY_SIGNED_UP)
           NavigatorUtils.pushAndGoBackUntil(
             this.ctx,
-            `${MeRouter.meActivityDetail}?activityId=${first.activityId ?? ''}`,
+            `${MePaths.meActivityDetail}?activityId=${first.activityId ?? ''}`,
             [],
           )
         }

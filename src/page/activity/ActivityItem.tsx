@@ -2,7 +2,7 @@ import type { ActivityModel } from '../../model/ActivityModel'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { useUiContext } from '../../routers/UiContext'
 import { type ActivityBadge, ActivityCard } from '../../widget/item/ActivityCard'
-import { ActivityRouter } from './ActivityRouter'
+import { ActivityPaths } from './ActivityPaths'
 
 const open: ActivityBadge = { text: '报名中', color: '#1CC5DD' }
 const ended: ActivityBadge = { text: '报名结束', color: '#FD737D' }
@@ -14,7 +14,7 @@ export const activityBadge = (isoverdue: boolean | null | undefined): ActivityBa
 export function ActivityItem({ model }: { model: ActivityModel }) {
   const ctx = useUiContext()
   const _openActivityDetail = () =>
-    NavigatorUtils.push(ctx, `${ActivityRouter.activityDetail}?activityId=${model.id ?? ''}`)
+    NavigatorUtils.push(ctx, `${ActivityPaths.activityDetail}?activityId=${model.id ?? ''}`)
   return (
     <ActivityCard
       badge={activityBadge(model.isoverdue)}

@@ -11,10 +11,10 @@ import { ViewModel } from '../../provider/view/ViewModel'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import type { UiContext } from '../../routers/UiContext'
 import { Toast } from '../../utils/Toast'
-import { ActivityRouter } from '../activity/ActivityRouter'
-import { ServiceRouter } from '../service/ServiceRouter'
+import { ActivityPaths } from '../activity/ActivityPaths'
+import { ServicePaths } from '../service/ServicePaths'
 import { newsUrl } from './articleWeb'
-import { HomeRouter } from './HomeRouter'
+import { HomePaths } from './HomePaths'
 
 const NEWS_TITLE = '资讯详情'
 const HOME_COLUMNS = 4
@@ -58,7 +58,7 @@ export class HomePageProvider extends ViewModel<null> {
         NavigatorUtils.goWebViewPage(ctx, NEWS_TITLE, item.url ?? '')
         return
       default:
-        NavigatorUtils.push(ctx, `${ActivityRouter.activityDetail}?activityId=${item.contentId ?? ''}`)
+        NavigatorUtils.push(ctx, `${ActivityPaths.activityDetail}?activityId=${item.contentId ?? ''}`)
     }
   }
 
@@ -77,7 +77,7 @@ export class HomePageProvider extends ViewModel<null> {
     }
     NavigatorUtils.push(
       ctx,
-      `${ServiceRouter.webViewPage}?title=${enc(detail.productName)}&url=${enc(detail.detailDirectory)}` +
+      `${ServicePaths.webViewPage}?title=${enc(detail.productName)}&url=${enc(detail.detailDirectory)}` +
         `&productId=${item.contentId ?? ''}&isSell=${detail.isSell ?? 0}` +
         `&introduction=${enc(detail.introduction)}&imageUrl=${enc(detail.homePicture)}`,
     )
@@ -93,11 +93,11 @@ export class HomePageProvider extends ViewModel<null> {
     }
     const query = `?title=${enc(menu.title)}&id=${menu.menuTag ?? ''}`
     if (subColumns.length === 0) {
-      NavigatorUtils.push(ctx, HomeRouter.column + query)
+      NavigatorUtils.push(ctx, HomePaths.column + query)
       return
     }
     const list = JSON.stringify(subColumns.map(c => SubColumnModel.toJson(c)))
-    NavigatorUtils.push(ctx, `${HomeRouter.subColumn}${query}&subColumnList=${enc(list)}`)
+    NavigatorUtils.push(ctx, `${HomePaths.subColumn}${query}&subColumnList=${enc(list)}`)
   }
 }
 

@@ -1,7 +1,7 @@
 import { ArticleApi } from '../../api/ArticleApi'
 import type { ArticleModel } from '../../model/ArticleModel'
 import { KeywordListViewModel } from '../../provider/view/KeywordListViewModel'
-import { HomeRouter } from './HomeRouter'
+import { HomePaths } from './HomePaths'
 
 /** One column's articles, narrowed by the keyword chosen on the search page. */
 export class InfosPageProvider extends KeywordListViewModel<ArticleModel> {
@@ -15,6 +15,6 @@ export class InfosPageProvider extends KeywordListViewModel<ArticleModel> {
   }
 
   protected override get searchPath(): string {
-    return HomeRouter.columnSearchPage
+    return HomePaths.columnSearchPage
   }
 }

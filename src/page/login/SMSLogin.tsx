@@ -4,7 +4,7 @@ import { useUiContext } from '../../routers/UiContext'
 import { SingleFlatButton } from '../../widget/ui/SingleFlatButton'
 import { CodeField, PhoneField } from './accountFields'
 import { ButtonGap, FormLayout } from './FormLayout'
-import { LoginRouter } from './LoginRouter'
+import { LoginPaths } from './LoginPaths'
 import { SmsLoginState } from './smsLogin'
 import { useFocusNode, useFormState } from './useFormState'
 
@@ -23,7 +23,7 @@ export default function SMSLogin() {
       {Gaps.line}
       <button
         type="button"
-        onClick={() => NavigatorUtils.push(ctx, LoginRouter.registerPage)}
+        onClick={() => NavigatorUtils.push(ctx, LoginPaths.registerPage)}
         style={{ margin: '12px 0 0', padding: 0, border: 'none', background: 'none', fontSize: 12, textAlign: 'left' }}
       >
         <span style={{ color: '#999999' }}>提示：未注册账号的手机号，请先</span>
@@ -35,7 +35,7 @@ export default function SMSLogin() {
       <div style={{ textAlign: 'right', marginTop: 10 }}>
         <button
           type="button"
-          onClick={() => NavigatorUtils.push(ctx, LoginRouter.resetPasswordPage)}
+          onClick={() => NavigatorUtils.push(ctx, LoginPaths.resetPasswordPage)}
           style={{ padding: 0, border: 'none', background: 'none', fontSize: 12, color: '#999999' }}
         >
           忘记密码

@@ -2,7 +2,7 @@ import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 
 import { ErrorBoundary } from '../../common/ErrorView'
 import { AppManager } from '../../manager/AppManager'
 import { useListenable } from '../../provider/ChangeNotifier'
-import { Routes } from '../../routers/Routes'
+import { prefetchCommonScreens } from '../../routers/screenPrefetch'
 import { useUiContext } from '../../routers/UiContext'
 import { afterFirstScreen, firstScreenShown } from '../../utils/afterFirstScreen'
 import { DialogUtil } from '../../utils/DialogUtil'
@@ -67,7 +67,7 @@ loadTab(0)?.catch(() => undefined)
 function prefetchNextScreens(): void {
   afterFirstScreen(() => {
     for (let index = 0; index < tabScreens.length; index++) loadTab(index)?.catch(() => undefined)
-    Routes.prefetchCommonScreens()
+    prefetchCommonScreens()
     DialogUtil.preloadViews().catch(() => undefined)
   })
 }

@@ -18,9 +18,9 @@ import { AssetImage } from '../../widget/assetImage'
 import { PageAppBar } from '../../widget/bar/PageAppBar'
 import { MyGridMenu } from '../../widget/grid/MyGridMenu'
 import { MyCard } from '../../widget/ui/MyCard'
-import { OrderRouter } from '../order/OrderRouter'
+import { OrderPaths } from '../order/OrderPaths'
 import { Avatar } from './Avatar'
-import { MeRouter } from './MeRouter'
+import { MePaths } from './MePaths'
 import { openOtherMenu } from './meActions'
 
 // Design pixels: 750 is the screen's width.
@@ -32,7 +32,7 @@ const gridLook = { showTitle: true, crossAxisCount: 4, childAspectRatio: 1.28 } 
 
 function _openPersonalInformation(ctx: UiContext | null): void {
   const id = UserManager.getUserCustomerStorage()?.id
-  NavigatorUtils.push(ctx, `${MeRouter.editPersonalInfo}?customerId=${id ?? ''}`)
+  NavigatorUtils.push(ctx, `${MePaths.editPersonalInfo}?customerId=${id ?? ''}`)
 }
 
 /** The unread-message badge around the messages icon; redrawn when the counts change. */
@@ -108,7 +108,7 @@ function MeHeader({ ctx }: { ctx: UiContext | null }) {
             <AssetImage name={ImageNames.meUpdateName} width={18} height={18} />
           </button>
           <div style={{ flex: 1 }} />
-          <MessageBadge onTap={() => NavigatorUtils.push(ctx, MeRouter.message)} />
+          <MessageBadge onTap={() => NavigatorUtils.push(ctx, MePaths.message)} />
         </>
       )}
     </div>
@@ -130,8 +130,8 @@ function CountedMenus({ ctx }: { ctx: UiContext | null }) {
           menus={badges.orderMenus}
           imageWidthFactor={0.32}
           titleSpacing={5}
-          onTap={tag => NavigatorUtils.push(ctx, `${OrderRouter.orderTab}?tabIndex=${tag}`)}
-          onTitleTap={() => NavigatorUtils.push(ctx, `${OrderRouter.orderTab}?tabIndex=0`)}
+          onTap={tag => NavigatorUtils.push(ctx, `${OrderPaths.orderTab}?tabIndex=${tag}`)}
+          onTitleTap={() => NavigatorUtils.push(ctx, `${OrderPaths.orderTab}?tabIndex=0`)}
         />
       </MyCard>
       <MyCard margin="10px 10px 0">
@@ -142,7 +142,7 @@ function CountedMenus({ ctx }: { ctx: UiContext | null }) {
           menus={badges.serviceMenus}
           imageWidthFactor={0.25}
           titleSpacing={8}
-          onTap={tag => NavigatorUtils.push(ctx, `${MeRouter.serviceOrder}?serviceIndex=${tag}`)}
+          onTap={tag => NavigatorUtils.push(ctx, `${MePaths.serviceOrder}?serviceIndex=${tag}`)}
         />
       </MyCard>
     </>

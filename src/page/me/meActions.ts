@@ -7,9 +7,9 @@ import { DialogUtil } from '../../utils/DialogUtil'
 import { Utils } from '../../utils/Utils'
 import { joinUrl } from '../../utils/url'
 import type { WebPageShareModel } from '../../widget/dialog/WebPageShareModel'
-import { ContactRouter } from './contact/ContactRouter'
-import { CouponsRouter } from './coupons/CouponsRouter'
-import { MeRouter } from './MeRouter'
+import { ContactPaths } from './contact/ContactPaths'
+import { CouponsPaths } from './coupons/CouponsPaths'
+import { MePaths } from './MePaths'
 
 /** The invitation page with the user as inviter; without a user nothing follows "inviter=". */
 export function invitationUrl(user: UserInfoModel | null): string {
@@ -33,13 +33,13 @@ export function invitationShare(user: UserInfoModel | null): WebPageShareModel {
 export function openOtherMenu(ctx: UiContext | null, menuTag: number): void {
   switch (menuTag) {
     case 1:
-      NavigatorUtils.push(ctx, MeRouter.meActivity)
+      NavigatorUtils.push(ctx, MePaths.meActivity)
       break
     case 2:
       DialogUtil.showShare(invitationShare(UserManager.getUserFromLocalStorage()))
       break
     case 3:
-      NavigatorUtils.push(ctx, MeRouter.complaintsAdvice)
+      NavigatorUtils.push(ctx, MePaths.complaintsAdvice)
       break
     case 4:
       _openContact(ctx)
@@ -49,14 +49,14 @@ export function openOtherMenu(ctx: UiContext | null, menuTag: number): void {
       Utils.launchURL(`tel:${config.servicePhone}`).catch(() => {})
       break
     case 6:
-      NavigatorUtils.push(ctx, MeRouter.setting)
+      NavigatorUtils.push(ctx, MePaths.setting)
       break
     case 7:
-      NavigatorUtils.push(ctx, `${CouponsRouter.couponsCardTab}?useStatus=30`)
+      NavigatorUtils.push(ctx, `${CouponsPaths.couponsCardTab}?useStatus=30`)
       break
   }
 }
 
 function _openContact(ctx: UiContext | null): void {
-  NavigatorUtils.push(ctx, ContactRouter.contact)
+  NavigatorUtils.push(ctx, ContactPaths.contact)
 }

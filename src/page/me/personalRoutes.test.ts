@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import type { ReactElement } from 'react'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { Routes } from '../../routers/Routes'
+import { Routes } from '../../routes/Routes'
 import { ContactType } from './contact/ContactType'
 
 beforeAll(() => Routes.configureRoutes())

@@ -18,9 +18,9 @@ import { SelectTextItem } from '../../widget/item/SelectTextItem'
 import { TextFieldItem } from '../../widget/item/TextFieldItem'
 import { SingleFlatButton } from '../../widget/ui/SingleFlatButton'
 import { WidgetNotLogin } from '../../widget/ui/WidgetNotLogin'
-import { LoginRouter } from '../login/LoginRouter'
-import { ContactRouter } from '../me/contact/ContactRouter'
-import { CouponsRouter } from '../me/coupons/CouponsRouter'
+import { LoginPaths } from '../login/LoginPaths'
+import { ContactPaths } from '../me/contact/ContactPaths'
+import { CouponsPaths } from '../me/coupons/CouponsPaths'
 import { OrderAddPageProvider } from './OrderAddPageProvider'
 import { numberText } from './orderTexts'
 
@@ -55,7 +55,7 @@ function OrderAddBody({ model, ctx }: { model: OrderAddPageProvider; ctx: UiCont
   if (!model.isLogin) {
     return (
       <WidgetNotLogin
-        onPressed={() => NavigatorUtils.push(ctx, LoginRouter.loginPage)}
+        onPressed={() => NavigatorUtils.push(ctx, LoginPaths.loginPage)}
         init={() => {
           if (restarted.current) return
           restarted.current = true
@@ -77,7 +77,7 @@ function OrderAddBody({ model, ctx }: { model: OrderAddPageProvider; ctx: UiCont
   const chooseContact = () =>
     NavigatorUtils.pushResult<CustomerModel>(
       ctx,
-      `${ContactRouter.contact}?selectCustomerId=${contact?.id ?? ''}&contactType=1`,
+      `${ContactPaths.contact}?selectCustomerId=${contact?.id ?? ''}&contactType=1`,
       chosen => {
         model.customerModel = chosen
         model.apicardCount(model.productId)
@@ -90,7 +90,7 @@ function OrderAddBody({ model, ctx }: { model: OrderAddPageProvider; ctx: UiCont
     const card = chosen ? encodeURIComponent(JSON.stringify(CouponsCardModel.toJson(chosen))) : ''
     NavigatorUtils.pushResult<unknown>(
       ctx,
-      `${CouponsRouter.couponsSelectCard}?couponsCard=${card}&&productId=${model.productId}`,
+      `${CouponsPaths.couponsSelectCard}?couponsCard=${card}&&productId=${model.productId}`,
       answer => {
         const coupon = isCouponCard(answer) ? answer : null
         model.selectCouponsCardModel = coupon

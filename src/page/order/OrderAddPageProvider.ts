@@ -18,8 +18,8 @@ import { Toast } from '../../utils/Toast'
 import { joinUrl } from '../../utils/url'
 import { WriteGuard } from '../../utils/WriteGuard'
 import { TextEditingController } from '../../widget/ui/TextEditingController'
-import { MeRouter } from '../me/MeRouter'
-import { OrderRouter } from './OrderRouter'
+import { MePaths } from '../me/MePaths'
+import { OrderPaths } from './OrderPaths'
 
 const ZERO = new Big(0)
 /** Before the personal-data editor opens, so the toast saying why can be read. */
@@ -178,7 +178,7 @@ export class OrderAddPageProvider extends ViewModel<ResponseData<ProductDetailMo
     if (contact.fullName === null) {
       Toast.showMsg('请完善联系人信息')
       this._timers.setTimeout(() => {
-        NavigatorUtils.pushResult(ctx, `${MeRouter.editPersonalInfo}?customerId=${contact.id ?? ''}`, () =>
+        NavigatorUtils.pushResult(ctx, `${MePaths.editPersonalInfo}?customerId=${contact.id ?? ''}`, () =>
           this.apiGetCustomerInfo(),
         )
       }, editorDelayMs)
@@ -194,12 +194,12 @@ export class OrderAddPageProvider extends ViewModel<ResponseData<ProductDetailMo
     }
     const order = saved.data
     if (order?.id === null || order?.id === undefined) {
-      NavigatorUtils.push(ctx, OrderRouter.orderTab, { replace: true })
+      NavigatorUtils.push(ctx, OrderPaths.orderTab, { replace: true })
       return
     }
     // Nothing left to pay (a full waiver, or a coupon worth more than the price): no payment screen.
     const nothingToPay = coupon?.couponsType === 10 || order.amountPayable === 0
-    const next = nothingToPay ? OrderRouter.orderDetail : OrderRouter.payMethod
+    const next = nothingToPay ? OrderPaths.orderDetail : OrderPaths.payMethod
     NavigatorUtils.push(ctx, `${next}?orderId=${order.id}`, { replace: true })
   }
 }

@@ -13,7 +13,7 @@ import { openPayMethod } from './OrderItem'
 import { OrderProductBlock } from './OrderProductBlock'
 import { amountColour, minuteText, yuan } from './orderFormat'
 import { RefundItem } from './RefundItem'
-import { RefundRouter } from './refund/RefundRouter'
+import { RefundPaths } from './refund/RefundPaths'
 
 export interface OrderDetailPageProps {
   orderId: number
@@ -62,7 +62,7 @@ function DetailBody({ vm, ctx }: { vm: OrderDetailPageProvider; ctx: UiContext |
   const records = vm.refundRecords ?? []
   const buttons = bottomButtons(order, {
     cancel: () => void vm.isCancelOrder(ctx),
-    refund: () => NavigatorUtils.push(ctx, `${RefundRouter.refund}?orderId=${vm.orderId}`),
+    refund: () => NavigatorUtils.push(ctx, `${RefundPaths.refund}?orderId=${vm.orderId}`),
     pay: () => openPayMethod(ctx, vm.orderId),
   })
   let section: ReactNode = null

@@ -10,7 +10,7 @@ import { loadNetworkImage } from '../../utils/image_utils'
 import { clampLines } from '../../widget/item/SelectTextItem'
 import { pressable } from '../../widget/pressable'
 import { MyCard } from '../../widget/ui/MyCard'
-import { OrderRouter } from './OrderRouter'
+import { OrderPaths } from './OrderPaths'
 import { amountColour, yuan } from './orderFormat'
 
 // Settled orders read in grey; those still waiting for something in the accent colour.
@@ -28,7 +28,7 @@ export function payActionOf(orderStatus: number | null | undefined): string | nu
 }
 
 export function openPayMethod(ctx: UiContext | null, orderId: number | null | undefined): void {
-  NavigatorUtils.push(ctx, `${OrderRouter.payMethod}?orderId=${orderId ?? ''}`)
+  NavigatorUtils.push(ctx, `${OrderPaths.payMethod}?orderId=${orderId ?? ''}`)
 }
 
 const small: CSSProperties = { fontSize: 13, color: '#666666' }
@@ -39,7 +39,7 @@ export function OrderItem({ order }: { order: OrderModel }) {
   const status = order.orderStatus ?? 0
   const action = payActionOf(order.orderStatus ?? 0)
   const side = screenUtil.w(140)
-  const _openDetail = () => NavigatorUtils.push(ctx, `${OrderRouter.orderDetail}?orderId=${order.id ?? ''}`)
+  const _openDetail = () => NavigatorUtils.push(ctx, `${OrderPaths.orderDetail}?orderId=${order.id ?? ''}`)
   return (
     <MyCard radius={8} margin="15px 15px 0">
       {/* The whole card opens the detail; its pay button (a real button) stops the tap from reaching it. */}

@@ -14,7 +14,7 @@ import { Logger } from '../../utils/logger'
 import { Toast } from '../../utils/Toast'
 import { WriteGuard } from '../../utils/WriteGuard'
 import { TextEditingController } from '../../widget/ui/TextEditingController'
-import { OrderRouter } from './OrderRouter'
+import { OrderPaths } from './OrderPaths'
 import { numberText } from './orderTexts'
 
 /** How long the server is given to record a payment before the order detail asks for it. */
@@ -222,7 +222,7 @@ export class PayMethodPageProvider extends ViewModel<ResponseData<OrderModel | n
     const id = this.order?.id ?? this.orderId
     this._timers.setTimeout(() => {
       events.eventBus.fire(new OrderStatusChangeEvent())
-      NavigatorUtils.pushAndGoBackUntil(ctx, `${OrderRouter.orderDetail}?orderId=${id}`, [OrderRouter.orderTab])
+      NavigatorUtils.pushAndGoBackUntil(ctx, `${OrderPaths.orderDetail}?orderId=${id}`, [OrderPaths.orderTab])
     }, paySettleMs)
   }
 }

@@ -3,7 +3,7 @@ import { AppManager } from '../../manager/AppManager'
 import { preloadClient } from '../../network/client'
 import { screenUtil } from '../../package_index'
 import { platform } from '../../platform/index'
-import { Routes } from '../../routers/Routes'
+import { prefetchMainPage } from '../../routers/screenPrefetch'
 import { useUiContext } from '../../routers/UiContext'
 import { loadAssetImage } from '../../utils/image_utils'
 import { SpUtil } from '../../utils/SpUtil'
@@ -31,7 +31,7 @@ export function SplashPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once
   useEffect(() => {
     // The main page and the HTTP client arrive while the start image shows, not after it.
-    Routes.prefetchMainPage()
+    prefetchMainPage()
     preloadClient()
     let timer: ReturnType<typeof setTimeout> | undefined
     let disposed = false

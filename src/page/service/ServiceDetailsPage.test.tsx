@@ -9,7 +9,7 @@ import type { FakeUrlLauncher } from '../../platform/urlLauncher/fakeUrlLauncher
 import type { FakeWebView } from '../../platform/webView/fakeWebView'
 import type { NavigatorState } from '../../routers/NavigatorState'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
-import { Routes } from '../../routers/Routes'
+import { Routes } from '../../routes/Routes'
 import { cleanupScreens, renderScreens } from '../../test/screens'
 import { DialogUtil } from '../../utils/DialogUtil'
 import { SpUtil } from '../../utils/SpUtil'

@@ -9,7 +9,7 @@ import { useUiContext } from '../../routers/UiContext'
 import { DialogUtil } from '../../utils/DialogUtil'
 import { appendQuery } from '../../utils/url'
 import { ShareAction } from '../../widget/bar/ShareAction'
-import { OrderRouter } from '../order/OrderRouter'
+import { OrderPaths } from '../order/OrderPaths'
 import { InAppWebView } from '../public/InAppWebView'
 import { buildPageShare } from '../public/pageShare'
 
@@ -92,7 +92,7 @@ export function ServiceDetailsPage(props: ServiceDetailsPageProps) {
           <button
             type="button"
             onClick={() =>
-              NavigatorUtils.push(ctx, `${OrderRouter.orderAdd}?productId=${encodeURIComponent(productId)}`)
+              NavigatorUtils.push(ctx, `${OrderPaths.orderAdd}?productId=${encodeURIComponent(productId)}`)
             }
             style={{ ...half, background: Colours.accent, color: '#FFFFFF' }}
           >

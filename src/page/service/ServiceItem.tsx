@@ -9,14 +9,14 @@ import { TextUtil } from '../../utils/TextUtil'
 import { Toast } from '../../utils/Toast'
 import { pressable } from '../../widget/pressable'
 import { MyCard } from '../../widget/ui/MyCard'
-import { ServiceRouter } from './ServiceRouter'
+import { ServicePaths } from './ServicePaths'
 
 const enc = (value: string | null | undefined) => encodeURIComponent(value ?? '')
 
 /** The detail page's route of a product: every value travels percent-encoded, the address included. */
 export function detailRoute(product: ProductModel): string {
   return (
-    `${ServiceRouter.webViewPage}?title=${enc(product.productName)}` +
+    `${ServicePaths.webViewPage}?title=${enc(product.productName)}` +
     `&url=${enc(product.detailDirectory)}` +
     `&productId=${product.id}` +
     `&isSell=${product.isSell ?? 'null'}` +

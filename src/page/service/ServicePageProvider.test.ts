@@ -7,7 +7,7 @@ import { ResponseData } from '../../network/ResponseData'
 import { setUncaughtHandler } from '../../provider/view/timers'
 import { ViewState } from '../../provider/view/ViewState'
 import { NavigatorState } from '../../routers/NavigatorState'
-import { Routes } from '../../routers/Routes'
+import { Routes } from '../../routes/Routes'
 import { ServicePageProvider } from './ServicePageProvider'
 
 const products = (current: number, total: number, ids: number[]) =>

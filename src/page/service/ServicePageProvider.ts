@@ -5,7 +5,7 @@ import type { ServiceTypeModel } from '../../model/ServiceTypeModel'
 import type { ResponseData } from '../../network/ResponseData'
 import { KeywordListViewModel } from '../../provider/view/KeywordListViewModel'
 import type { ViewModelOptions } from '../../provider/view/ViewModel'
-import { ServiceRouter } from './ServiceRouter'
+import { ServicePaths } from './ServicePaths'
 
 /**
  * The products of one service type (or, for the services tab, of any type), narrowed by a keyword. Every load
@@ -44,6 +44,6 @@ export class ServicePageProvider extends KeywordListViewModel<
   }
 
   protected override get searchPath(): string {
-    return ServiceRouter.serviceSearchPage
+    return ServicePaths.serviceSearchPage
   }
 }

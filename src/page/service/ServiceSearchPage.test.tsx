@@ -5,7 +5,7 @@ import { ProductApi } from '../../api/ProductApi'
 import { ResponseData } from '../../network/ResponseData'
 import type { NavigatorState } from '../../routers/NavigatorState'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
-import { Routes } from '../../routers/Routes'
+import { Routes } from '../../routes/Routes'
 import { cleanupScreens, renderScreens } from '../../test/screens'
 import { SpUtil } from '../../utils/SpUtil'
 

@@ -6,7 +6,7 @@ import { PageModel } from '../../model/PageModel'
 import type { ProductModel } from '../../model/ProductModel'
 import type { ServiceTypeModel } from '../../model/ServiceTypeModel'
 import { ResponseData } from '../../network/ResponseData'
-import { Routes } from '../../routers/Routes'
+import { Routes } from '../../routes/Routes'
 import { cleanupScreens, renderScreens } from '../../test/screens'
 import { ServiceTabPage } from './ServiceTabPage'
 

@@ -1,5 +1,4 @@
 import { type CSSProperties, useEffect } from 'react'
-import { UserManager } from '../../manager/UserManager'
 import { useUserProvider } from '../../provider/AppProviders'
 import { useListenable } from '../../provider/ChangeNotifier'
 import { AssetImage } from '../assetImage'
@@ -25,10 +24,9 @@ export type WidgetNotLoginProps = {
 export function WidgetNotLogin(props: WidgetNotLoginProps) {
   const userProvider = useUserProvider()
   useListenable(userProvider)
-  const stored = UserManager.getUserFromLocalStorage()
-  // Kept in step without notifying: a notification here would redraw every user view on each draw.
-  userProvider.user = stored
-  const loggedIn = stored != null
+  // The provider reads the stored user afresh and keeps it without notifying: a notification here would
+  // redraw every user view on each draw.
+  const loggedIn = userProvider.user != null
   const { init } = props
 
   // After every draw with a stored user, as often as that happens (the restart is idempotent).

@@ -3,7 +3,7 @@ import type { MeActivityModel } from '../../../model/MeActivityModel'
 import { ListViewModel } from '../../../provider/view/ListViewModel'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import type { UiContext } from '../../../routers/UiContext'
-import { MeRouter } from '../MeRouter'
+import { MePaths } from '../MePaths'
 
 /** The activities the user has signed up for, page by page. */
 export class MeActivityPageProvider extends ListViewModel<MeActivityModel> {
@@ -13,7 +13,7 @@ export class MeActivityPageProvider extends ListViewModel<MeActivityModel> {
 
   /** The sign-ups of one activity; the list reloads when the last of them has been cancelled there. */
   openMeActivityDetail(ctx: UiContext | null, record: MeActivityModel): void {
-    NavigatorUtils.pushResult(ctx, `${MeRouter.meActivityDetail}?activityId=${record.id ?? ''}`, () => {
+    NavigatorUtils.pushResult(ctx, `${MePaths.meActivityDetail}?activityId=${record.id ?? ''}`, () => {
       void this.init()
     })
   }

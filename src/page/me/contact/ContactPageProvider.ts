@@ -6,7 +6,7 @@ import { ViewModel } from '../../../provider/view/ViewModel'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import type { UiContext } from '../../../routers/UiContext'
 import { WriteGuard } from '../../../utils/WriteGuard'
-import { ContactRouter } from './ContactRouter'
+import { ContactPaths } from './ContactPaths'
 
 /** The user's customer records: the own one and the contacts, all in one reply. */
 export class ContactPageProvider extends ViewModel<ResponseData<CustomerModel[]>> {
@@ -32,12 +32,12 @@ export class ContactPageProvider extends ViewModel<ResponseData<CustomerModel[]>
   }
 
   addContact(ctx: UiContext | null): void {
-    this.#openForm(ctx, ContactRouter.contactlInfo)
+    this.#openForm(ctx, ContactPaths.contactlInfo)
   }
 
   onEditItem(ctx: UiContext | null, id: number | null): void {
     if (id === null) return
-    this.#openForm(ctx, `${ContactRouter.contactlInfo}?customerId=${id}`)
+    this.#openForm(ctx, `${ContactPaths.contactlInfo}?customerId=${id}`)
   }
 
   /** Deletes the record and reloads; a second confirmation while one deletion runs is ignored. */

@@ -11,16 +11,16 @@ import { ListViewModel } from '../../../provider/view/ListViewModel'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import type { UiContext } from '../../../routers/UiContext'
 import { WriteGuard } from '../../../utils/WriteGuard'
-import { OrderRouter } from '../../order/OrderRouter'
-import { MeRouter } from '../MeRouter'
+import { OrderPaths } from '../../order/OrderPaths'
+import { MePaths } from '../MePaths'
 
 type Id = number | null | undefined
 
-const orderDetail = (orderId: Id) => (orderId == null ? null : `${OrderRouter.orderDetail}?orderId=${orderId}`)
+const orderDetail = (orderId: Id) => (orderId == null ? null : `${OrderPaths.orderDetail}?orderId=${orderId}`)
 const serviceOrderDetail = (orderId: Id, orderType: Id) =>
   orderId == null || orderType == null
     ? null
-    : `${MeRouter.serviceOrderDetail}?orderId=${orderId}&orderType=${orderType}`
+    : `${MePaths.serviceOrderDetail}?orderId=${orderId}&orderType=${orderType}`
 
 /** A path found through a further request: none when the reply carries no record. */
 async function via<T>(

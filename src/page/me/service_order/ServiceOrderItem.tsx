@@ -5,7 +5,7 @@ import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { useUiContext } from '../../../routers/UiContext'
 import { clampLines } from '../../../widget/item/SelectTextItem'
 import { pressable } from '../../../widget/pressable'
-import { MeRouter } from '../MeRouter'
+import { MePaths } from '../MePaths'
 import { CardButtons, clampTwo, ProductPart } from './ServiceOrderParts'
 import { orderTime } from './ServiceOrderProvider'
 
@@ -30,7 +30,7 @@ export function ServiceOrderItem({
   const openDetail = () =>
     NavigatorUtils.push(
       ctx,
-      `${MeRouter.serviceOrderDetail}?orderId=${model.id ?? ''}&orderType=${model.businessType ?? ''}`,
+      `${MePaths.serviceOrderDetail}?orderId=${model.id ?? ''}&orderType=${model.businessType ?? ''}`,
     )
   return (
     <div

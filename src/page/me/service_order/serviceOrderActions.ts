@@ -8,9 +8,9 @@ import type { UiContext } from '../../../routers/UiContext'
 import { DialogUtil } from '../../../utils/DialogUtil'
 import { Toast } from '../../../utils/Toast'
 import { joinUrl } from '../../../utils/url'
-import { AppointRouter } from '../../order/appoint/AppointRouter'
-import { MeRouter } from '../MeRouter'
-import { SampleRouter } from '../samples/SampleRouter'
+import { AppointPaths } from '../../order/appoint/AppointPaths'
+import { MePaths } from '../MePaths'
+import { SamplePaths } from '../samples/SamplePaths'
 
 /** The fields the table reads; the list's and the detail's records both carry them. */
 export type ServiceOrderFields = Pick<
@@ -45,14 +45,14 @@ const enc = encodeURIComponent
 const present = (text: string | null | undefined): text is string => typeof text === 'string' && text !== ''
 
 export const geneReportRoute = (path: string) =>
-  `${MeRouter.geneReport}?pathPDF=${enc(path)}&titles=${enc(geneReportTitle)}`
+  `${MePaths.geneReport}?pathPDF=${enc(path)}&titles=${enc(geneReportTitle)}`
 
 function storageCard(o: ServiceOrderFields): ServiceOrderAction {
   if (!present(o.certificateUrl)) return { text: '储存证', kind: 'toast', msg: noAttachmentMsg }
   return {
     text: '储存证',
     kind: 'open',
-    route: `${MeRouter.storageCard}?pathPDF=${enc(o.certificateUrl)}&titles=${enc(storageCardTitle)}`,
+    route: `${MePaths.storageCard}?pathPDF=${enc(o.certificateUrl)}&titles=${enc(storageCardTitle)}`,
   }
 }
 
@@ -75,21 +75,21 @@ export function serviceOrderActions(o: ServiceOrderFields): ServiceOrderAction[]
   const order = `?orderId=${id}&businessType=${type}`
   const actions: ServiceOrderAction[] = []
   if (o.healthSurveyStatus === 20 && typeof o.inquireProjectId === 'number' && o.inquireProjectId > 0) {
-    actions.push({ text: '查看问卷', kind: 'open', route: MeRouter.healthSurveyDetail + business })
+    actions.push({ text: '查看问卷', kind: 'open', route: MePaths.healthSurveyDetail + business })
   }
   if (o.signState === 2) {
     actions.push({
       text: type === 1 ? '查看合同' : '查看知情书',
       kind: 'open',
-      route: `${MeRouter.meContractDetail}?orderId=${id}&orderType=${type}`,
+      route: `${MePaths.meContractDetail}?orderId=${id}&orderType=${type}`,
     })
   }
   const status = o.status
   if (type === 1) {
     if (status === 30 && o.canSample === 1) {
-      actions.push({ text: '去预约', kind: 'openForAnswer', route: AppointRouter.station + business })
+      actions.push({ text: '去预约', kind: 'openForAnswer', route: AppointPaths.station + business })
     } else if (status === 40) {
-      actions.push({ text: '预约通知单', kind: 'open', route: AppointRouter.appointNotice + business })
+      actions.push({ text: '预约通知单', kind: 'open', route: AppointPaths.appointNotice + business })
     } else if (status === 100) {
       actions.push(storageCard(o))
     }
@@ -97,16 +97,16 @@ export function serviceOrderActions(o: ServiceOrderFields): ServiceOrderAction[]
   }
   switch (status) {
     case 100:
-      actions.push({ text: '套装待邮寄', kind: 'open', route: SampleRouter.setUndeliverd + order })
+      actions.push({ text: '套装待邮寄', kind: 'open', route: SamplePaths.setUndeliverd + order })
       break
     case 110:
-      actions.push({ text: '套装签收', kind: 'openForAnswer', route: SampleRouter.setSigned + order })
+      actions.push({ text: '套装签收', kind: 'openForAnswer', route: SamplePaths.setSigned + order })
       break
     case 120:
-      actions.push({ text: '样本邮寄', kind: 'openForAnswer', route: SampleRouter.sampleDeliverd + order })
+      actions.push({ text: '样本邮寄', kind: 'openForAnswer', route: SamplePaths.sampleDeliverd + order })
       break
     case 130:
-      actions.push({ text: '样本邮寄中', kind: 'openForAnswer', route: SampleRouter.sampleDeliver + order })
+      actions.push({ text: '样本邮寄中', kind: 'openForAnswer', route: SamplePaths.sampleDeliver + order })
       break
     case 140:
       actions.push({ text: '检测中', kind: 'toast', msg: inLaboratoryMsg })

@@ -8,8 +8,8 @@ import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { useUiContext } from '../../../routers/UiContext'
 import { Utils } from '../../../utils/Utils'
 import { PageAppBar, PageScaffold } from '../../../widget/bar/PageAppBar'
-import { LoginRouter } from '../../login/LoginRouter'
-import { MeRouter } from '../MeRouter'
+import { LoginPaths } from '../../login/LoginPaths'
+import { MePaths } from '../MePaths'
 import { SettingPageState } from './SettingPageState'
 import { SettingRow } from './SettingRow'
 
@@ -42,13 +42,13 @@ export default function SettingPage() {
       <SettingRow
         leftIcon={Images.settingAbout}
         title="关于我们"
-        onTap={() => NavigatorUtils.push(ctx, MeRouter.about)}
+        onTap={() => NavigatorUtils.push(ctx, MePaths.about)}
       />
       {UserManager.isLogin() ? (
         <SettingRow
           leftIcon={Images.settingModifyMobile}
           title="修改手机号"
-          onTap={() => NavigatorUtils.push(ctx, LoginRouter.updateMobilePage)}
+          onTap={() => NavigatorUtils.push(ctx, LoginPaths.updateMobilePage)}
         />
       ) : null}
       {state.isLogin ? (
@@ -57,7 +57,7 @@ export default function SettingPage() {
           <SettingRow
             leftIcon={Images.cancelAccount}
             title="注销账号"
-            onTap={() => NavigatorUtils.push(ctx, LoginRouter.cancellAccountPage)}
+            onTap={() => NavigatorUtils.push(ctx, LoginPaths.cancellAccountPage)}
           />
         </>
       ) : null}

@@ -3,7 +3,7 @@ import { Gaps } from '../../../res/Gaps'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { useUiContext } from '../../../routers/UiContext'
 import { clampLines } from '../../../widget/item/SelectTextItem'
-import { AppointRouter } from './AppointRouter'
+import { AppointPaths } from './AppointPaths'
 
 export type AppointStationItemProps = {
   hospitalModel: HospitalModel
@@ -17,7 +17,7 @@ export function AppointStationItem({ hospitalModel, businessOrderId, businessTyp
   const open = () =>
     NavigatorUtils.push(
       ctx,
-      `${AppointRouter.appointTime}?hospitalId=${hospitalModel.id}&businessOrderId=${businessOrderId}` +
+      `${AppointPaths.appointTime}?hospitalId=${hospitalModel.id}&businessOrderId=${businessOrderId}` +
         `&businessType=${businessType}`,
     )
   return (

@@ -1,7 +1,7 @@
 import { HospitalApi } from '../../../api/HospitalApi'
 import type { HospitalModel } from '../../../model/HospitalModel'
 import { KeywordListViewModel } from '../../../provider/view/KeywordListViewModel'
-import { AppointRouter } from './AppointRouter'
+import { AppointPaths } from './AppointPaths'
 
 /** The sampling stations, page by page, optionally narrowed by a station name. */
 export class AppointStationPageProvider extends KeywordListViewModel<HospitalModel> {
@@ -10,6 +10,6 @@ export class AppointStationPageProvider extends KeywordListViewModel<HospitalMod
   }
 
   protected override get searchPath(): string {
-    return AppointRouter.stationSearchPage
+    return AppointPaths.stationSearchPage
   }
 }

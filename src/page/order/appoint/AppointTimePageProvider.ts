@@ -9,8 +9,8 @@ import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import type { UiContext } from '../../../routers/UiContext'
 import { Toast } from '../../../utils/Toast'
 import { WriteGuard } from '../../../utils/WriteGuard'
-import { MeRouter } from '../../me/MeRouter'
-import { AppointRouter } from './AppointRouter'
+import { MePaths } from '../../me/MePaths'
+import { AppointPaths } from './AppointPaths'
 
 export interface Booking {
   businessOrderId: number | null
@@ -57,8 +57,8 @@ export class AppointTimePageProvider extends ViewModel<ResponseData<HospitalTime
         events.eventBus.fire(new OrderStatusChangeEvent())
         NavigatorUtils.pushAndGoBackUntil(
           ctx,
-          `${AppointRouter.appointNotice}?businessOrderId=${businessOrderId}&businessType=${businessType}`,
-          [MeRouter.serviceOrder],
+          `${AppointPaths.appointNotice}?businessOrderId=${businessOrderId}&businessType=${businessType}`,
+          [MePaths.serviceOrder],
         )
       })
       .then(() => undefined)

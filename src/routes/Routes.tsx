@@ -9,10 +9,10 @@ import { AppointRouter } from '../page/order/appoint/AppointRouter'
 import { OrderRouter } from '../page/order/OrderRouter'
 import { RefundRouter } from '../page/order/refund/RefundRouter'
 import { ServiceRouter } from '../page/service/ServiceRouter'
+import { AppPaths, appRouter } from '../routers/AppPaths'
+import type { IRouterProvider } from '../routers/IRouterProvider'
+import { firstValue, lazyPage, optionalInt } from '../routers/routeHelpers'
 import { WidgetNotFound } from '../widget/ui/WidgetNotFound'
-import { AppPaths, appRouter } from './AppPaths'
-import type { IRouterProvider } from './IRouterProvider'
-import { firstValue, lazyPage, optionalInt, prefetchScreens } from './routeHelpers'
 
 // Each screen loads with its own chunk, so the route table does not pull the four tabs into the first one.
 function loadMainPage() {
@@ -30,27 +30,6 @@ export class Routes {
   static readonly webViewPage = AppPaths.webViewPage
   static readonly webViewInfoPage = AppPaths.webViewInfoPage
   static _listRouter: IRouterProvider[] = []
-
-  /** The main page's chunk, fetched during the start pause so that the main page shows when it ends. */
-  static prefetchMainPage(): void {
-    prefetchScreens(Routes.router, [`${Routes.main}?selectedIndex=0`])
-  }
-
-  /** The screens most often opened from the tabs, fetched at idle once the first screen has shown. */
-  static prefetchCommonScreens(): void {
-    prefetchScreens(Routes.router, [
-      LoginRouter.loginPage,
-      MeRouter.setting,
-      MeRouter.message,
-      `${OrderRouter.orderTab}?tabIndex=0`,
-      `${MeRouter.serviceOrder}?serviceIndex=0`,
-      ContactRouter.contact,
-      `${CouponsRouter.couponsCardTab}?useStatus=10`,
-      MeRouter.complaintsAdvice,
-      MeRouter.meActivity,
-      `${Routes.webViewPage}?url=&title=`,
-    ])
-  }
 
   static configureRoutes(): void {
     const router = Routes.router

@@ -4,7 +4,7 @@
 import fc from 'fast-check'
 import { isValidElement } from 'react'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { RouteQueryError } from './Router'
+import { RouteQueryError } from '../routers/Router'
 import { Routes } from './Routes'
 
 // Keys the app's routes read, and a few that none does.

@@ -1,0 +1,84 @@
+// The login counter, the stored user and the service calls of the user state, apart from `UserManager`:
+// the app-wide providers read them, and `UserManager` pushes into those providers, so both import this
+// module rather than each other.
+
+import { CellOrderApi } from '../api/CellOrderApi'
+import { ContactApi } from '../api/ContactApi'
+import { OrderApi } from '../api/OrderApi'
+import { UserApi } from '../api/UserApi'
+import type { CountSelfModel } from '../model/CountSelfModel'
+import { CustomerModel } from '../model/CustomerModel'
+import type { OrderCountModel } from '../model/OrderCountModel'
+import { UserInfoModel } from '../model/UserInfoModel'
+import type { ResponseData } from '../network/ResponseData'
+import { SpUtil } from '../utils/SpUtil'
+
+/** The service calls the user state makes; tests replace them. */
+export interface UserServices {
+  getUserCurrent(needLoading: boolean): Promise<ResponseData<UserInfoModel | null>>
+  getSelfCustomer(): Promise<ResponseData<CustomerModel | null>>
+  getCountSelf(): Promise<ResponseData<CountSelfModel | null>>
+  getOrderCountByStatus(): Promise<ResponseData<OrderCountModel | null>>
+}
+
+export const userServices: UserServices = {
+  getUserCurrent: needLoading => UserApi.getUserCurrent(needLoading),
+  getSelfCustomer: () => ContactApi.getSelfCustomer(),
+  getCountSelf: () => CellOrderApi.getCountSelf(),
+  getOrderCountByStatus: () => OrderApi.getOrderCountByStatus(),
+}
+
+/** Replaces some of the service calls (tests); answers a function that puts the old ones back. */
+export function installUserServices(services: Partial<UserServices>): () => void {
+  const previous = { ...userServices }
+  Object.assign(userServices, services)
+  return () => Object.assign(userServices, previous)
+}
+
+function readRecord<T>(key: string, read: (json: unknown) => T): T | null {
+  const json = SpUtil.getObject(key)
+  if (!json) return null
+  try {
+    return read(json)
+  } catch {
+    // A record written by another version that no longer reads is as good as none.
+    return null
+  }
+}
+
+// Bumped by every logout. An answer to a request made before it belongs to a user who has gone.
+let session = 0
+
+export const userSession = {
+  isLogin(): boolean {
+    return SpUtil.getObject('token') !== null
+  },
+
+  storedUser(): UserInfoModel | null {
+    return readRecord('user-info', json => UserInfoModel.fromJson(json))
+  },
+
+  storedCustomer(): CustomerModel | null {
+    return readRecord('user-customer', json => CustomerModel.fromJson(json))
+  },
+
+  /** The session an answer must still belong to when it arrives. */
+  current(): number {
+    return session
+  },
+
+  /** Whether the session of a request is still the logged-in one. */
+  isCurrent(of: number): boolean {
+    return of === session && userSession.isLogin()
+  },
+
+  /** A logout: every answer still on its way belongs to the user who has gone. */
+  end(): void {
+    session++
+  },
+
+  /** Forgets the sessions (tests). */
+  resetForTest(): void {
+    session = 0
+  },
+}
