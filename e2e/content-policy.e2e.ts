@@ -71,7 +71,7 @@ test('a customer logs in, reads an article, opens a PDF and pays, and the policy
   // A PDF: the storage certificate of a cell-storage order.
   await bottomTab(page, '我的').click()
   await page.locator('.lw-grid-menu-item').filter({ hasText: '细胞储存' }).click()
-  const certificate = topScreen(page).getByRole('article', { name: '服务单FW10002003' })
+  const certificate = topScreen(page).getByRole('button', { name: '服务单FW10002003', exact: true })
   await certificate.getByRole('button', { name: '储存证' }).click()
   const first = topScreen(page).getByRole('figure', { name: '第1页' })
   await expect(first).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 })

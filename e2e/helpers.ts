@@ -1,12 +1,23 @@
 // Steps that several journeys share: starting at the home page with the test handle, opening a path
 // the way the app's own navigation does, and logging in on the real login screen.
-import type { Page } from '@playwright/test'
+import type { FrameLocator, Page } from '@playwright/test'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
 import { standInH5Origin } from '../src/config/standInHosts'
 import { expect } from './fixtures'
 
 /** Where the stand-in serving the app at `baseURL` serves its H5 pages: another origin, as in a deployment. */
 export const h5Origin = (baseURL: string | undefined): string => standInH5Origin(baseURL!)
+
+/**
+ * Follows a link of the web page in `frame` and waits until the page shows `heading` and the app has answered
+ * the page's new history entry with one of its own, so that the next back press is the app's.
+ */
+export async function followInFrame(page: Page, frame: FrameLocator, link: string, heading: string): Promise<void> {
+  const length = await page.evaluate(() => history.length)
+  await frame.getByRole('link', { name: link }).click()
+  await expect(frame.getByRole('heading', { name: heading })).toBeVisible()
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(length + 2)
+}
 
 /**
  * Marks the guide as seen before the app starts. The script runs in every frame too, and a page framed without

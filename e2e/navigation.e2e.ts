@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { skipGuide } from './helpers'
+import { followInFrame, skipGuide } from './helpers'
 
 // The journeys drive navigation through the app's test handle (window.__e2e): the same
 // NavigatorUtils, DialogUtil and Toast the screens call, on the app-wide UI context.
@@ -167,10 +167,8 @@ test.describe('the in-app web page', () => {
     const frame = page.frameLocator('iframe')
     await expect(frame.getByRole('heading', { name: '第 1 页' })).toBeVisible()
     await expect(top(page).getByRole('button', { name: '分享' })).toBeVisible()
-    await frame.getByRole('link', { name: '下一页' }).click()
-    await expect(frame.getByRole('heading', { name: '第 2 页' })).toBeVisible()
-    await frame.getByRole('link', { name: '下一页' }).click()
-    await expect(frame.getByRole('heading', { name: '第 3 页' })).toBeVisible()
+    await followInFrame(page, frame, '下一页', '第 2 页')
+    await followInFrame(page, frame, '下一页', '第 3 页')
 
     await page.evaluate(() => history.back())
     await expect(frame.getByRole('heading', { name: '第 2 页' })).toBeVisible()

@@ -3,16 +3,13 @@
 // does, that each frame on screen handles its own, and what back does on each screen.
 import type { FrameLocator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { h5Origin, push, stack, startAtHome, topScreen } from './helpers'
+import { followInFrame, h5Origin, push, stack, startAtHome, topScreen } from './helpers'
 
 const home = ['/home?selectedIndex=0']
 const pageUrl = (baseURL: string | undefined) => `${h5Origin(baseURL)}/h5/toast-test.html`
 const heading = (frame: FrameLocator, n: number) => frame.getByRole('heading', { name: `第 ${n} 页` })
 
-async function next(frame: FrameLocator, n: number): Promise<void> {
-  await frame.getByRole('link', { name: '下一页' }).click()
-  await expect(heading(frame, n)).toBeVisible()
-}
+const next = (page: Page, frame: FrameLocator, n: number) => followInFrame(page, frame, '下一页', `第 ${n} 页`)
 
 async function openWebPage(page: Page, url: string, share = false): Promise<FrameLocator> {
   const query = `title=${encodeURIComponent('资讯')}&url=${encodeURIComponent(url)}`
@@ -54,7 +51,7 @@ test('a "tel:" link and a link to a host not allowed leave the page it showed in
   baseURL,
 }) => {
   const frame = await openWebPage(page, pageUrl(baseURL))
-  await next(frame, 2)
+  await next(page, frame, 2)
   await frame.getByRole('link', { name: '拨打客服电话' }).click()
   await page.waitForTimeout(500)
   await expect(heading(frame, 2)).toBeVisible()
@@ -74,7 +71,7 @@ test('a navigation stopped in the agreement dialog is undone there; the page bel
   baseURL,
 }) => {
   const below = await openWebPage(page, pageUrl(baseURL))
-  await next(below, 2)
+  await next(page, below, 2)
   const dialog = openAgreement(page, `${pageUrl(baseURL)}?step=7`)
   await expect(heading(dialog, 7)).toBeVisible()
   await dialog.getByRole('link', { name: '拨打客服电话' }).click()
@@ -88,9 +85,9 @@ test('back on the in-app web page steps back in its page first, by the bar’s a
   baseURL,
 }) => {
   const frame = await openWebPage(page, pageUrl(baseURL), true)
-  await next(frame, 2)
-  await next(frame, 3)
-  await next(frame, 4)
+  await next(page, frame, 2)
+  await next(page, frame, 3)
+  await next(page, frame, 4)
 
   await topScreen(page).locator('.adm-nav-bar-back').click()
   await expect(heading(frame, 3)).toBeVisible()
@@ -110,7 +107,7 @@ test('a screen opened over the in-app web page closes on back, and the page is w
   baseURL,
 }) => {
   const frame = await openWebPage(page, pageUrl(baseURL))
-  await next(frame, 2)
+  await next(page, frame, 2)
   await push(page, '/setting')
   await expect(topScreen(page).getByText('清理缓存')).toBeVisible()
   await page.goBack()
@@ -126,8 +123,8 @@ test('the service detail page closes on back, also after its page followed links
   )
   const frame = topScreen(page).frameLocator('iframe')
   await expect(heading(frame, 1)).toBeVisible()
-  await next(frame, 2)
-  await next(frame, 3)
+  await next(page, frame, 2)
+  await next(page, frame, 3)
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual(home)
   expect(await page.evaluate(() => history.state)).toBeNull()
@@ -137,7 +134,7 @@ test('the agreement dialog closes on back, also after its page followed a link',
   const below = await openWebPage(page, pageUrl(baseURL))
   const dialog = openAgreement(page, pageUrl(baseURL))
   await expect(heading(dialog, 1)).toBeVisible()
-  await next(dialog, 2)
+  await next(page, dialog, 2)
   await page.goBack()
   await expect(page.getByRole('button', { name: '不同意' })).toHaveCount(0)
   await expect(heading(below, 1)).toBeVisible()
