@@ -1,15 +1,56 @@
-// Steps that several journeys share: starting at the home page with the test handle, opening a path
-// the way the app's own navigation does, and logging in on the real login screen.
+// Steps that several journeys share: starting at the home page with the test handle on the page's
+// clock, opening a path the way the app's own navigation does, and logging in on the real login screen.
 import type { Page } from '@playwright/test'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
 import { expect } from './fixtures'
 
-/** A returning user (the guide has been seen) at the home page, with the test handle installed. */
-export async function startAtHome(page: Page): Promise<void> {
+// The start image stays up for 2 s once start-up is done; a submit button ignores a second press for
+// 2.5 s after the first. Tests jump over both on the page's clock instead of sleeping through them.
+const SPLASH_PAUSE_MS = 2000
+const BUTTON_GUARD_MS = 2600
+
+// Pages whose timers already run on Playwright's clock: installing it again would unfix a fixed time.
+const onClock = new WeakSet<Page>()
+
+/**
+ * Puts the page's timers and dates on a clock the test may move (`time` is the present moment, the real
+ * one by default). Until the test moves it, the clock runs as the real one does; workers keep real time.
+ */
+export async function installClock(page: Page, time?: string): Promise<void> {
+  await page.clock.install(time === undefined ? {} : { time })
+  onClock.add(page)
+}
+
+/** Fixes the page's date at `time` for good; its timers still run, on the page's clock. */
+export async function fixTime(page: Page, time: string): Promise<void> {
+  await page.clock.setFixedTime(time)
+  onClock.add(page)
+}
+
+/**
+ * A returning user (the guide has been seen) at the home page, with the test handle installed. The
+ * page runs on its clock (see `installClock`), which jumps over the start image's pause.
+ */
+export async function startAtHome(page: Page, time?: string): Promise<void> {
+  if (!onClock.has(page)) await installClock(page, time)
   await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
-  await page.goto('/?e2e=1')
+  await overSplash(page, () => page.goto('/?e2e=1'))
+}
+
+/** Starts the app again, as a person does who closes and reopens it (after `startAtHome`). */
+export const restartAtHome = (page: Page) => overSplash(page, () => page.reload())
+
+async function overSplash(page: Page, start: () => Promise<unknown>): Promise<void> {
+  // The pause is timed from the end of start-up, which says so on the console.
+  const started = page.waitForEvent('console', message => message.text() === 'AppManager init success')
+  await start()
+  await started
+  await page.clock.fastForward(SPLASH_PAUSE_MS)
   await waitForHome(page)
 }
+
+/** Waits out a submit button's press guard on the page's clock, so that the next press counts. */
+export const waitOutButtonGuard = (page: Page) => page.clock.fastForward(BUTTON_GUARD_MS)
 
 /** Waits until the app has started (again) and shows the home page alone. */
 export async function waitForHome(page: Page): Promise<void> {

@@ -3,7 +3,7 @@
 import { createFixture } from '../server/fixture/index'
 import { FIXTURE_USER_ID } from '../server/fixture/users'
 import { expect, test } from './fixtures'
-import { logIn, push, startAtHome, topScreen } from './helpers'
+import { logIn, push, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
 import { routeStack } from './ordering.helpers'
 import { expectOrderCount, goBack, orderCard, orderMenu, orderTab, showOrderTab } from './orders.helpers'
 import { openMe } from './personal-centre.helpers'
@@ -76,7 +76,7 @@ test('a refund request of a paid order shows as 待审核, and the review moves 
   await expect(page.getByText('确定申请退款?')).toHaveCount(0)
 
   await refund.getByLabel('退款原因').fill('孩子暂时不需要做这项检测了')
-  await page.waitForTimeout(2600) // the button ignores a second press for 2.5 s
+  await waitOutButtonGuard(page) // the button ignores a second press for 2.5 s
   await refund.getByRole('button', { name: '提交' }).click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('申请退款成功')).toBeVisible()

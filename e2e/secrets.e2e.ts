@@ -5,7 +5,7 @@ import { createFixture } from '../server/fixture/index'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE, FIXTURE_USER_ID } from '../server/fixture/users'
 import { STAND_IN_CLIENT_SECRET } from '../src/config/standInSecret'
 import { expect, test } from './fixtures'
-import { loginHeading, push, stack, startAtHome, topScreen } from './helpers'
+import { loginHeading, push, stack, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
 import { answerAgreement, expectTopRoute, openOrderAdd, pay, submitButton } from './ordering.helpers'
 import { openMe } from './personal-centre.helpers'
 import { crashReportTexts, recordTrail, storedTexts } from './secrets.helpers'
@@ -26,7 +26,7 @@ test('a journey from login to logout leaves no secret where others can read it',
   await loginButton.click()
   await expect(page.getByText('验证码错误或已过期')).toBeVisible()
   await page.getByPlaceholder('请输入验证码').fill(FIXTURE_SMS_CODE)
-  await page.waitForTimeout(2600)
+  await waitOutButtonGuard(page)
   await loginButton.click()
   await expect(loginHeading(page)).toHaveCount(0)
   const token = await page.evaluate(
