@@ -49,8 +49,12 @@ async function overSplash(page: Page, start: () => Promise<unknown>): Promise<vo
   await waitForHome(page)
 }
 
-/** Waits out a submit button's press guard on the page's clock, so that the next press counts. */
-export const waitOutButtonGuard = (page: Page) => page.clock.fastForward(BUTTON_GUARD_MS)
+/**
+ * Waits out a submit button's press guard on the page's clock, so that the next press counts. The clock
+ * runs through every timer and frame on the way, as real time would: a sheet or toast that is closing
+ * meanwhile ends its animation and leaves the screen.
+ */
+export const waitOutButtonGuard = (page: Page) => page.clock.runFor(BUTTON_GUARD_MS)
 
 /** Waits until the app has started (again) and shows the home page alone. */
 export async function waitForHome(page: Page): Promise<void> {
