@@ -15,7 +15,7 @@ import {
 import { expect, test } from './fixtures'
 import { restartAtHome, topScreen } from './helpers'
 import { amountField, answerAgreement, expectTopRoute, submitButton } from './ordering.helpers'
-import { SAMPLING_NOW, typeNextScan } from './sampling.helpers'
+import { SAMPLING_NOW, scanByTyping } from './sampling.helpers'
 
 const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item').filter({ hasText: title })
 const tabPanel = (screen: Locator, title: string) => screen.getByRole('tabpanel', { name: title, exact: true })
@@ -296,8 +296,7 @@ const WRITES: WriteRow[] = [
     open: '/sampleDeliverd?orderId=2103&businessType=2',
     write: '/gene_samples_registry/sample',
     fill: async page => {
-      typeNextScan(page, 'GS21030001')
-      await button(page, '扫描样本编号').click()
+      await scanByTyping(page, button(page, '扫描样本编号'), 'GS21030001')
       await field(page, '请输入快递单号').fill('SF9988776655')
     },
     submit: page => button(page, '保存').click(),

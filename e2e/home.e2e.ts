@@ -129,3 +129,31 @@ test.describe('the home tab', () => {
     })
   }
 })
+
+test('a column without a picture keeps the column card one row of equal cells high', async ({ page }) => {
+  await page.route('**/api/column/columns', async route => {
+    const reply = await route.fetch()
+    const envelope = await reply.json()
+    envelope.data[1].imageUrl = ''
+    await route.fulfill({ response: reply, json: envelope })
+  })
+  await startAtHome(page)
+  const panel = homePanel(page)
+  const cells = ['健康资讯', '基因科普', '细胞知识', '岚樾动态'].map(name =>
+    panel.getByRole('button', { name, exact: true }),
+  )
+  await expect(cells[1]!.locator('img')).toHaveAttribute('src', /public\/default\.png$/)
+  for (const cell of cells) await expect(cell.locator('img')).toHaveJSProperty('complete', true)
+
+  const boxes = await Promise.all(cells.map(async cell => (await cell.boundingBox())!))
+  const icons = await Promise.all(cells.map(async cell => (await cell.locator('img').boundingBox())!))
+  for (const [i, cell] of boxes.entries()) {
+    // The cells are 0.9 as wide as they are high, their icons half a cell wide; the placeholder too.
+    expect(cell.height).toBeCloseTo(cell.width / 0.9, 0)
+    expect(icons[i]!.width).toBeCloseTo(cell.width / 2, 0)
+    expect(icons[i]!.height).toBeLessThanOrEqual(cell.height / 2)
+  }
+  const title = panel.getByText('基因科普', { exact: true })
+  await expect(title).toHaveCSS('font-size', '14px')
+  await expect(title).toHaveCSS('color', 'rgb(51, 51, 51)')
+})

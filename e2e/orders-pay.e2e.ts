@@ -37,3 +37,27 @@ test('paying the rest of a part-paid order ends on its detail above the list, wi
     `/order/detail?orderId=${PART_PAID}`,
   ])
 })
+
+test('beside an API server that is not the stand-in, the browser has no WeChat and prepares nothing', async ({
+  page,
+}) => {
+  // The page is still served on this machine; only the API server's answer differs.
+  await page.route('**/__stand-in', route =>
+    route.fulfill({ status: 404, contentType: 'text/html', body: 'Not Found' }),
+  )
+  const prepared: string[] = []
+  page.on('request', r => {
+    if (r.url().includes('/app_wx_pay/')) prepared.push(r.url())
+  })
+  await startAtHome(page)
+  await logIn(page)
+  await push(page, '/order/tab?tabIndex=1')
+  await orderCard(page, PART_PAID).getByRole('button', { name: '付余款' }).click()
+  const pay = topScreen(page)
+  await pay.getByRole('radio', { name: '微信支付' }).click()
+  await pay.getByRole('button', { name: '立即支付' }).click()
+
+  await expect(page.getByText('未安装微信')).toBeVisible()
+  await expect(page.getByText('确认付款', { exact: true })).toHaveCount(0)
+  expect(prepared).toEqual([])
+})

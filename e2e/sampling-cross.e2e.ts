@@ -2,7 +2,7 @@
 // station search of the catalogue. These need the service-order list and the search page in the tree.
 import { expect, test } from './fixtures'
 import { push, topScreen } from './helpers'
-import { startSampling, typeNextScan } from './sampling.helpers'
+import { scanByTyping, startSampling } from './sampling.helpers'
 
 test.beforeEach(async ({ page, baseURL }) => startSampling(page, baseURL!))
 
@@ -54,8 +54,7 @@ test('walks a kit from receipt to mailing from the service-order list, which fol
   await list.getByRole('button', { name: '样本邮寄', exact: true }).first().click()
   const mailing = topScreen(page)
   await expect(mailing.getByRole('heading', { name: '样本邮寄' })).toBeVisible()
-  typeNextScan(page, 'GS21020001')
-  await mailing.getByRole('button', { name: '扫描样本编号' }).click()
+  await scanByTyping(page, mailing.getByRole('button', { name: '扫描样本编号' }), 'GS21020001')
   await mailing.getByPlaceholder('请输入快递单号').fill('SF9988776655')
   await mailing.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('保存样本邮寄信息成功')).toBeVisible()

@@ -1,7 +1,7 @@
 // Booking a sampling slot and the sample kit, reached by their paths.
 import { expect, test } from './fixtures'
 import { push, topScreen, waitOutButtonGuard } from './helpers'
-import { startSampling, typeNextScan } from './sampling.helpers'
+import { scanByTyping, startSampling } from './sampling.helpers'
 
 test.beforeEach(async ({ page, baseURL }) => startSampling(page, baseURL!))
 
@@ -47,6 +47,24 @@ test.describe('a sampling appointment', () => {
 })
 
 test.describe('the sample kit', () => {
+  test('with a camera detector but the camera refused, says so and takes the number typed', async ({ page }) => {
+    await page.evaluate(() => {
+      Object.assign(window, { BarcodeDetector: class {} })
+      Object.defineProperty(navigator, 'mediaDevices', {
+        configurable: true,
+        value: { getUserMedia: () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) },
+      })
+    })
+    await push(page, '/sampleDeliverd?orderId=2103&businessType=2')
+    const screen = topScreen(page)
+    await screen.getByRole('button', { name: '扫描样本编号' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '请输入单号' })
+    await expect(dialog.getByText('无法使用相机')).toBeVisible()
+    await dialog.getByPlaceholder('请输入单号').fill('GS21030001')
+    await dialog.getByText('确定', { exact: true }).click()
+    await expect(screen.getByPlaceholder('请输入样本编号')).toHaveValue('GS21030001')
+  })
+
   test('signs for the kit; the order moves on and cannot be signed for again', async ({ page }) => {
     await push(page, '/setSigned?orderId=2102&businessType=2')
     const screen = topScreen(page)
@@ -71,8 +89,7 @@ test.describe('the sample kit', () => {
     await expect(screen.getByRole('heading', { name: '样本邮寄' })).toBeVisible()
     const sampleField = screen.getByPlaceholder('请输入样本编号')
 
-    typeNextScan(page, 'GS21030009')
-    await screen.getByRole('button', { name: '扫描样本编号' }).click()
+    await scanByTyping(page, screen.getByRole('button', { name: '扫描样本编号' }), 'GS21030009')
     await expect(sampleField).toHaveValue('GS21030009')
     await screen.getByPlaceholder('请输入快递单号').fill('SF9988776655')
 
@@ -89,8 +106,7 @@ test.describe('the sample kit', () => {
     await screen.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('样本编号不一致')).toBeVisible()
 
-    typeNextScan(page, 'GS21030001')
-    await screen.getByRole('button', { name: '扫描样本编号' }).click()
+    await scanByTyping(page, screen.getByRole('button', { name: '扫描样本编号' }), 'GS21030001')
     await expect(sampleField).toHaveValue('GS21030001')
     // The save button ignores a second press for a moment after the first.
     await waitOutButtonGuard(page)

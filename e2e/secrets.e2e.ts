@@ -5,10 +5,10 @@ import { createFixture } from '../server/fixture/index'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE, FIXTURE_USER_ID } from '../server/fixture/users'
 import { STAND_IN_CLIENT_SECRET } from '../src/config/standInSecret'
 import { expect, test } from './fixtures'
-import { loginHeading, push, stack, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
+import { logIn, loginHeading, push, stack, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
 import { answerAgreement, expectTopRoute, openOrderAdd, pay, submitButton } from './ordering.helpers'
-import { openMe } from './personal-centre.helpers'
-import { crashReportTexts, recordTrail, storedTexts } from './secrets.helpers'
+import { heading, openMe, waitForOwnRecord } from './personal-centre.helpers'
+import { crashReportTexts, probeStoredKeys, recordTrail, sealedValuesIn, storedTexts } from './secrets.helpers'
 
 const ownCustomer = createFixture().customers.find(c => c._userId === FIXTURE_USER_ID && c.idNum)!
 
@@ -95,4 +95,50 @@ test('a journey from login to logout leaves no secret where others can read it',
       }
     }
   }
+})
+
+test("after logout nothing of the user's data is left in the browser's files, nor a key that opened it", async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  const userPaths = ['customer/view', 'customer/all', 'customer/get_self', 'user/current']
+  // Every file of the private file system, the pool's slot files of the stored replies included, read raw.
+  const files = async () => (await storedTexts(page)).opfs!.join('\n')
+  const userPathsIn = async () => {
+    const all = await files()
+    return userPaths.filter(p => all.includes(p))
+  }
+  const sealedValues = async () => sealedValuesIn((await storedTexts(page)).opfs!)
+  await startAtHome(page)
+  await logIn(page)
+  await openMe(page)
+  await waitForOwnRecord(page)
+  await page.getByLabel('编辑个人资料').click()
+  await expect(topScreen(page).getByPlaceholder('请输入证件号码')).toHaveValue(ownCustomer.idNum!)
+  await page.goBack()
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByText('联系人管理').click()
+  await expect(heading(page, '联系人')).toBeVisible()
+  await page.goBack()
+  await expect.poll(userPathsIn).toEqual(userPaths)
+  const sealedWhileIn = await sealedValues()
+  expect(sealedWhileIn.length).toBeGreaterThan(userPaths.length)
+  expect(await probeStoredKeys(page, 'seal')).toBeGreaterThan(0)
+
+  await page.getByText('设置', { exact: true }).click()
+  await page.getByText('退出当前账号').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+
+  await expect.poll(userPathsIn).toEqual([])
+  const sealedAfter = new Set(await sealedValues())
+  expect(sealedWhileIn.filter(v => sealedAfter.has(v))).toEqual([])
+  expect(await probeStoredKeys(page, 'open')).toBe(0)
+  const stored = await storedTexts(page)
+  expect(stored.indexedDB!.filter(t => t.startsWith('lanyue-secure/values'))).toEqual([])
+
+  // The next login seals with keys of its own, and its replies are stored again.
+  await logIn(page)
+  await expect.poll(async () => (await files()).includes('user/current')).toBe(true)
+  expect(await probeStoredKeys(page, 'open')).toBe(0)
 })

@@ -84,3 +84,45 @@ export function storedTexts(page: Page): Promise<Record<string, string[]>> {
     return found
   })
 }
+
+/** The sealed values (nonce "." ciphertext, both base64) in the texts, as the protected storage writes them. */
+export function sealedValuesIn(texts: string[]): string[] {
+  return [...new Set(texts.flatMap(t => t.match(/[A-Za-z0-9+/]{16}\.[A-Za-z0-9+/]{22,}={0,2}/g) ?? []))]
+}
+
+/**
+ * "seal": seals a probe with every key the protected storage keeps in IndexedDB now and keeps the probes in
+ * the page; answers their number. "open": answers how many of those probes a key kept now opens.
+ */
+export function probeStoredKeys(page: Page, step: 'seal' | 'open'): Promise<number> {
+  return page.evaluate(async step => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('lanyue-secure')
+      open.onsuccess = () => resolve(open.result)
+      open.onerror = () => reject(open.error)
+    })
+    const keys = await new Promise<CryptoKey[]>((resolve, reject) => {
+      const all = db.transaction('keys', 'readonly').objectStore('keys').getAll()
+      all.onsuccess = () => resolve(all.result as CryptoKey[])
+      all.onerror = () => reject(all.error)
+    })
+    db.close()
+    const w = window as unknown as { __probes?: { iv: Uint8Array; data: ArrayBuffer }[] }
+    if (step === 'seal') {
+      w.__probes = []
+      for (const key of keys) {
+        const iv = crypto.getRandomValues(new Uint8Array(12))
+        w.__probes.push({ iv, data: await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new Uint8Array([1])) })
+      }
+      return w.__probes.length
+    }
+    let opened = 0
+    for (const probe of w.__probes ?? []) {
+      for (const key of keys) {
+        const iv = probe.iv as BufferSource
+        if (await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, probe.data).catch(() => null)) opened++
+      }
+    }
+    return opened
+  }, step)
+}

@@ -95,4 +95,20 @@ test.describe('service orders', () => {
       '储存证',
     ])
   })
+
+  test('the detail keeps every label on one line, in one column', async ({ page }) => {
+    await push(page, '/serviceOrderDetail?orderId=2003&orderType=1')
+    const screen = topScreen(page)
+    await expect(screen.getByText('FW10002003')).toBeVisible()
+    const labels = ['服务单编号', '服务名称', '订单编号', '客户姓名', '客户电话', '下单时间', '服务单状态']
+    const boxes = await Promise.all(labels.map(async l => (await screen.getByText(l, { exact: true }).boundingBox())!))
+    const oneLine = Math.min(...boxes.map(b => b.height))
+    // A Chinese character is one em wide; this machine may lack the fonts that draw them so.
+    const em = Number.parseFloat(await screen.getByText('服务单编号').evaluate(e => getComputedStyle(e).fontSize))
+    for (const box of boxes) {
+      expect(box.height).toBe(oneLine)
+      expect(box.width).toBe(boxes[0]!.width)
+      expect(box.width).toBeGreaterThanOrEqual('服务单编号'.length * em)
+    }
+  })
 })

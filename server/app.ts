@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { bearerOf, fail, parseBody, type Reply, type RequestContext, Router, readBody, send } from './core'
 import { type Fault, FaultTable } from './faults'
+import { chinaTime } from './fixture/clock'
 import { createFixture, type Fixture } from './fixture/index'
 import { settlePayment } from './routes/catalogue'
 import { routeModules } from './routes/index'
@@ -67,7 +68,7 @@ export interface StandInOptions {
   /** Extra orders of the fixture user, for the benchmark's long list; none by default. */
   bulkOrders?: number
   /**
-   * A fixed present moment for tests (a local date-time text such as "2026-12-28 12:30:00", or a Date):
+   * A fixed present moment for tests (a China date-time text such as "2026-12-28 12:30:00", or a Date):
    * the fixture's days and the bookable slots are counted from it. Absent: the real clock.
    */
   now?: string | Date
@@ -154,6 +155,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         res.writeHead(204, cors)
         res.end()
         return
+      }
+      // The app asks this before it lets its own sheet play the payment apps: only the stand-in answers so.
+      if (url.pathname === '/__stand-in') {
+        return send(res, { code: 2000, msg: 'stand-in', data: { standIn: true } }, cors)
       }
       if (url.pathname.startsWith('/__control/')) {
         // Tests drive these from their own process; a web page (any page the browser on this machine has
@@ -299,13 +304,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 }
 
-/** "2026-12-28 12:30:00" (or with a "T") is read as the server's local time, as the fixture writes its dates. */
+/** "2026-12-28 12:30:00" (or with a "T") is read in China time, as the fixture writes its dates. */
 function toDate(value: string | Date): Date {
   if (value instanceof Date) return value
-  const m = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d)(?::(\d\d))?$/.exec(value.trim())
-  if (!m) return new Date(value)
-  const [, y, mo, d, h, mi, s = '0'] = m
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+  return chinaTime(value) ?? new Date(value)
 }
 
 /** Answers true when the fault has answered the request itself. */

@@ -32,7 +32,8 @@ function setAntdRender(): void {
   })
 }
 
-// Served by the stand-in, the payment apps are played by a sheet that settles the payment with the stand-in.
+// On a page of this machine the payment apps may be played by a sheet that settles the payment with the
+// stand-in; each asks the API server whether it is the stand-in before it plays, and is the browser's otherwise.
 async function withStandInPayments(web: Platform): Promise<Platform> {
   const [{ createStandInWeChat }, { createStandInAlipay }] = await Promise.all([
     import('./platform/wechat/standInWeChat'),
@@ -57,6 +58,7 @@ async function choosePlatform(): Promise<Platform> {
     webView,
     scanner,
     imagePicker,
+    secureStorage,
     backKey,
   ] = await Promise.all([
     import('./platform/preferences/capacitorPreferenceStore'),
@@ -70,6 +72,7 @@ async function choosePlatform(): Promise<Platform> {
     import('./platform/webView/capacitorWebView'),
     import('./platform/scanner/capacitorScanner'),
     import('./platform/imagePicker/capacitorImagePicker'),
+    import('./platform/secureStorage/capacitorSecureStorage'),
     import('./platform/backKey/capacitorBackKey'),
   ])
   return {
@@ -85,6 +88,7 @@ async function choosePlatform(): Promise<Platform> {
     webView: webView.createCapacitorWebView(),
     scanner: scanner.createCapacitorScanner(),
     imagePicker: imagePicker.createCapacitorImagePicker(),
+    secureStorage: secureStorage.createCapacitorSecureStorage(),
     backKey: backKey.createCapacitorBackKey(),
   }
 }

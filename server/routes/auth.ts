@@ -4,6 +4,7 @@ import { CLIENT_SECRET_FORM, STAND_IN_CLIENT_SECRET } from '../../src/config/sta
 import type { RouteModule } from '../app'
 import { HttpError, requireUser } from '../app'
 import { fail, ok, type RequestContext } from '../core'
+import { formatDateTime } from '../fixture/clock'
 import { FIXTURE_MOBILES, FIXTURE_SMS_CODE, newUser } from '../fixture/users'
 
 export const CLIENT_ID = 'mobile-app'
@@ -31,11 +32,7 @@ const MOBILE = /^1\d{10}$/
 
 const masked = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
 
-const now = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const now = () => formatDateTime(new Date())
 
 const TOKEN_PARAMS = [
   'client_id',

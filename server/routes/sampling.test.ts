@@ -81,3 +81,34 @@ describe('the stand-in calendar on a fixed clock', () => {
     standIn.reset()
   })
 })
+
+describe('the stand-in calendar keeps China time', () => {
+  // 10:05 in Shanghai on Monday 28 December: the evening before in Los Angeles, the small hours in London.
+  const instant = new Date('2026-12-28T02:05:00Z')
+  let china: StandIn
+
+  beforeAll(async () => {
+    china = await startStandIn({ quiet: true, now: instant })
+  })
+  afterAll(() => china.close())
+
+  it('starts at China’s today and refuses only the slots ended on China’s clock', async () => {
+    const token = await fixtureAccessToken(china.url)
+    const call = (path: string, body?: unknown) =>
+      fetch(`${china.url}/api${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }).then(r => r.json())
+    const [today] = (await call('/hospital/time_by_hospital?hospitalId=1')).data.apppointmentEntities as Day[]
+    expect(today!.appointmentDate).toBe('2026-12-28')
+    const booking = (hospitalTimeId: number) => ({
+      businessOrderId: 2001,
+      businessType: 1,
+      appointmentDate: '2026-12-28',
+      hospitalTimeId,
+    })
+    expect((await call('/hospital/appointment_sample', booking(101))).msg).toBe('该时段已结束，请选择其他时段')
+    expect(await call('/hospital/appointment_sample', booking(102))).toMatchObject({ code: 2000, data: true })
+  })
+})

@@ -1,7 +1,7 @@
 // Service orders and what the customer does on them: booking a sampling appointment at a station,
 // signing for the sample kit, mailing the sample back, and reading surveys and contracts.
 import { HttpError, type RouteModule, requireUser, type Shared } from '../app'
-import { dayOf, formatDateTime } from '../fixture/clock'
+import { dayOf, daysFromNow, formatDateTime, weekdayOfDay } from '../fixture/clock'
 import type { Station } from '../fixture/hospitals'
 import type { Appointment, Contract, Registry, SampleMail, ServiceOrder } from '../fixture/serviceOrders'
 import { field, int, intOf, originOf, page, refuse, reply, requiredInt, text } from './envelope'
@@ -89,8 +89,6 @@ function serviceOrderDetailView(shared: Shared, o: ServiceOrder, origin: string)
   return { ...rest, detectionSamples }
 }
 
-const weekdayOf = (date: Date) => ((date.getDay() + 6) % 7) + 1
-
 function stationView(s: Station) {
   const times = s.weekdays.flatMap(weekday =>
     s.slots.map(slot => ({
@@ -141,9 +139,9 @@ function bookingsAt(shared: Shared, slotId: number, date: string): number {
 function calendar(shared: Shared, station: Station, now = shared.now()) {
   const days = []
   for (let i = 0; i < BOOKABLE_DAYS; i++) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
-    const date = dayOf(formatDateTime(day))
-    const open = station.weekdays.includes(weekdayOf(day))
+    // The station's days, counted from today in China time.
+    const date = dayOf(daysFromNow(i, '00:00', now))
+    const open = station.weekdays.includes(weekdayOfDay(date))
     if (open && station.unpublishedDays?.includes(i)) {
       const unpublished = () => ({ timeSlots: [], canAppointment: 1 })
       days.push({ appointmentDate: date, morningTimes: unpublished(), afternoonTimes: unpublished() })

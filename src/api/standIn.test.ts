@@ -3,6 +3,7 @@
 // server's state as the next reads show.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type StandIn, startStandIn } from '../../server/app'
+import { formatDateTime } from '../../server/fixture/clock'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../../server/fixture/users'
 import { CLIENT_SECRET } from '../../server/routes/auth'
 import { OAuthModel } from '../model/OAuthModel'
@@ -392,9 +393,8 @@ describe('personal centre', () => {
 describe('sampling', () => {
   it('books the first free future slot of a station, and then no second one', async () => {
     const calendar = (await dataOf(HospitalApi.getTimeByHospital(1)))!
-    const now = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
-    const stamp = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`
+    // The stand-in's days and slot times are China time.
+    const stamp = formatDateTime(new Date()).slice(0, 16)
     const free = calendar
       .apppointmentEntities!.flatMap(day =>
         [...day.morningTimes!.timeSlots!, ...day.afternoonTimes!.timeSlots!].map(slot => ({ day, slot })),

@@ -20,8 +20,9 @@ const loopbackOrigin = (): string | undefined => {
 const standIn = read('VITE_STAND_IN_ORIGIN', loopbackOrigin() ?? 'http://127.0.0.1:8787')
 
 /**
- * True when this build is served by the stand-in server on this machine (plain http on loopback): only then
- * do the stand-ins of the payment apps and the browser tests' handle come into play. A deployed app never is.
+ * True when this build is served on this machine (plain http on loopback), as by the stand-in server: only
+ * then do the browser tests' handle and the stand-ins of the payment apps come into play (the latter only once
+ * the API server has said it is the stand-in). A deployed app never is.
  */
 export function servedByStandIn(): boolean {
   return loopbackOrigin() !== undefined

@@ -90,6 +90,13 @@ describe('the account and navigation actions', () => {
     expect(nav.stack[0]!.transition).toBe('fadeIn')
   })
 
+  it('goLogin opens one login screen for a double tap, and a login over another screen still opens', () => {
+    const nav = withStack('/setting')
+    AppManager.goLogin()
+    AppManager.goLogin()
+    expect(nav.stack.map(e => e.name)).toEqual(['/', '/setting', '/login'])
+  })
+
   it.each([
     ['logOut', '确定退出当前账号?', []],
     ['cancelAccount', '确定注销该账号吗?', ['注销申请已提交，等待后台审核']],

@@ -73,6 +73,9 @@ export class AppManager {
   }
 
   static goLogin(replace = false): void {
+    // The app-wide context belongs to no screen, so the navigator's one-push-per-screen rule cannot see a
+    // double tap on a login button; a login screen on top is the one that tap already opened.
+    if (AppManager.context?.navigator.top?.name === LoginPaths.loginPage) return
     NavigatorUtils.push(AppManager.context, LoginPaths.loginPage, { replace })
   }
 
@@ -133,10 +136,11 @@ export class AppManager {
   }
 
   private static _logOut(): void {
-    void SpUtil.remove('token')
-    void SpUtil.remove('user-info')
-    void SpUtil.remove('user-customer')
-    // One user's stored replies must never answer the next user's requests, also after a restart.
+    // "token", "user-info" and "user-customer", and with them the key that sealed them: nothing of the
+    // user stays readable on the device.
+    void SpUtil.removeSecrets()
+    // One user's stored replies must never answer the next user's requests, also after a restart; they
+    // are wiped from the files with the key that sealed them.
     void client.clearStoredReplies()
     UserManager.updateUser(null)
   }

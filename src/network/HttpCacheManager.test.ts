@@ -27,6 +27,23 @@ describe('stored replies', () => {
     expect(await net.database.get('api.test/api/user/current', 'null_')).not.toBeNull()
   })
 
+  it('keeps no password of a user record, at any depth, and everything else as it came', async () => {
+    const user = { id: 1, mobile: '13800138000', password: '$2a$10$hash-of-the-user' }
+    const reply = { code: 2000, msg: '请求成功', data: { ...user, team: [{ ...user, id: 2 }] } }
+    const net = await fakeNetwork(() => json(reply))
+    expect((await net.client.get('/user/current')).data).toEqual(reply.data)
+    await net.flush()
+    const stored = (await net.database.get('api.test/api/user/current', 'null_'))!.body
+    expect(stored).not.toContain('password')
+    expect(stored).not.toContain('hash-of-the-user')
+    net.setScript(socketDown)
+    expect((await net.client.get('/user/current')).data).toEqual({
+      id: 1,
+      mobile: '13800138000',
+      team: [{ id: 2, mobile: '13800138000' }],
+    })
+  })
+
   it('sends every GET although a reply of it was just stored, and keeps queries apart', async () => {
     let n = 0
     const net = await fakeNetwork(() => ok(++n))

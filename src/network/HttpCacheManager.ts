@@ -132,7 +132,7 @@ export class HttpCacheManager {
     this.store.put({
       key: keys.key,
       subKey: keys.subKey,
-      body: JSON.stringify(reply.data ?? null),
+      body: JSON.stringify(reply.data ?? null, withoutPassword),
       freshUntil: now + freshness(options.extra[StoreMarks.maxAge]),
       usableUntil: now + duration(options.extra[StoreMarks.maxStale], defaultMaxStale),
     })
@@ -188,6 +188,11 @@ export class HttpCacheManager {
       this.log('stored replies could not be cleared', error)
     }
   }
+}
+
+/** A user record carries the password (a hash) as the server sends it; no stored reply keeps it, at any depth. */
+function withoutPassword(key: string, value: unknown): unknown {
+  return key === 'password' ? undefined : value
 }
 
 /** A GET marked "never fresh" keeps a zero freshness deadline instead of the 30-day default. */

@@ -172,7 +172,8 @@ describe('what a call ends with', () => {
       expect(net.toasts).toEqual(['msg:登录已失效'])
       expect(net.prefs.has('token')).toBe(true)
       net.frame()
-      expect([...net.prefs.keys()]).toEqual(['user-customer'])
+      // The own customer record goes as well: nothing of the user who is gone stays on the device.
+      expect([...net.prefs.keys()]).toEqual([])
       expect(net.users).toEqual([null])
       await Promise.resolve()
       // The stored replies of the user who is gone answer nobody.

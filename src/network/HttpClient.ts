@@ -347,7 +347,10 @@ export class HttpClient {
     this.#loggedOut()
   }
 
+  // Nothing of the user who is gone stays readable on the device: neither their secrets nor the keys
+  // that sealed them, nor their stored replies.
   #loggedOut(): void {
+    this.#deps.prefs.removeSecrets()
     this.#deps.updateUser(null)
     void this.cacheManager.clear()
   }

@@ -64,7 +64,8 @@ describe('token refresh under the request lock', () => {
       [401, '未登录'],
     ])
     expect(net.requests.filter(r => !isToken(r))).toHaveLength(0)
-    expect([...net.prefs.keys()]).toEqual(['user-customer'])
+    // The own customer record goes as well: nothing of the user who is gone stays on the device.
+    expect([...net.prefs.keys()]).toEqual([])
     expect(net.users).toEqual([null])
     // Each attempt of the refresh toasts its own error; the refused requests add nothing.
     expect(net.toasts).toEqual(['msg:登录已过期', 'msg:登录已过期', 'msg:登录已过期'])

@@ -15,6 +15,7 @@ export interface ReplyDatabase {
   /** Writes the entries in one transaction: all of them or none. */
   putMany(entries: StoredReply[]): Promise<void>
   delete(key: string, subKey: string): Promise<void>
+  /** Deletes every entry, leaving nothing of them in any file (a logout). */
   clear(): Promise<void>
   count(): Promise<number>
   /** False when the database lives in memory only (no OPFS), so nothing survives a restart. */

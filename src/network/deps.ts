@@ -9,6 +9,8 @@ export interface Prefs {
   getObject(key: string): Json | null
   putObject(key: string, value: Json | null): unknown
   remove(key: string): unknown
+  /** Removes every secret of the user and the key that sealed them (a logout). */
+  removeSecrets(): unknown
 }
 
 export interface ToastHandle {

@@ -46,7 +46,9 @@ it('logs in, shares one refresh between requests with an expired token, and answ
 
   await control('faults', { kind: 'transport' })
   const stored = await net.client.get('/user/current')
-  expect(stored.data).toEqual(replies[0]?.data)
+  // As it came, less the password no stored reply keeps.
+  const { password: _password, ...kept } = replies[0]!.data as Record<string, unknown>
+  expect(stored.data).toEqual(kept)
   expect(net.toasts.filter(t => t.startsWith('msg:'))).toEqual([])
   await control('clear-faults', {})
 })

@@ -138,6 +138,26 @@ vi.mock('@capacitor/camera', () => ({
   },
 }))
 
+// The system's protected store: entries under the prefix the app sets, as the plugin keeps them.
+const keystore = new Map<string, string>()
+let unreadable = new Set<string>()
+vi.mock('@aparajita/capacitor-secure-storage', () => {
+  let prefix = 'capacitor-storage_'
+  return {
+    SecureStorage: {
+      setKeyPrefix: async (p: string) => {
+        prefix = p
+      },
+      keys: async () => [...keystore.keys()].filter(k => k.startsWith(prefix)).map(k => k.slice(prefix.length)),
+      getItem: async (key: string) => {
+        if (unreadable.has(key)) throw new Error('osError: could not decrypt')
+        return keystore.get(prefix + key) ?? null
+      },
+      setItem: async (key: string, value: string) => void keystore.set(prefix + key, value),
+      removeItem: async (key: string) => void keystore.delete(prefix + key),
+    },
+  }
+})
 // The back key's listeners as the plugin keeps them; each handle arrives when the test lets it.
 const backButton = { listeners: new Set<() => void>(), pending: [] as (() => void)[] }
 vi.mock('@capacitor/app', () => ({
@@ -164,6 +184,7 @@ const { createCapacitorClipboard } = await import('./clipboard/capacitorClipboar
 const { createCapacitorShare } = await import('./share/capacitorShare')
 const { createCapacitorScanner } = await import('./scanner/capacitorScanner')
 const { createCapacitorImagePicker } = await import('./imagePicker/capacitorImagePicker')
+const { createCapacitorSecureStorage } = await import('./secureStorage/capacitorSecureStorage')
 const { createCapacitorBackKey } = await import('./backKey/capacitorBackKey')
 
 beforeEach(() => {
@@ -171,6 +192,8 @@ beforeEach(() => {
   calls.length = 0
   clipboard = null
   canOpen = true
+  keystore.clear()
+  unreadable = new Set()
 })
 
 describe('phone file system', () => {
@@ -297,6 +320,60 @@ describe('phone image picker', () => {
     photo = () => new Error('User cancelled photos app')
     expect(await createCapacitorImagePicker().pickFromGallery()).toEqual({ kind: 'cancelled' })
     photo = () => ({ webPath: 'blob:photo-1', format: 'jpeg' })
+  })
+})
+
+describe('phone protected storage', () => {
+  const token = '{"access_token":"acc-secret-1","refresh_token":"ref-secret-1"}'
+  const secure = () => createCapacitorSecureStorage(async () => undefined)
+
+  it('keeps the secrets in the system store, reads them back in the next run and clears them at logout', async () => {
+    let dropped = 0
+    const first = await createCapacitorSecureStorage(async () => void dropped++).open()
+    expect(dropped).toBe(1) // what the web view's IndexedDB kept is deleted
+    expect(await first.set('token', token)).toBe(true)
+    await first.set('user-customer', '{"idNum":"330106199006180028"}')
+    await first.remove('user-customer')
+    expect([...keystore.entries()]).toEqual([['lanyue_value.token', token]])
+
+    const second = await secure().open()
+    expect(second.get('token')).toBe(token)
+    const sealer = await secure().sealer('stored-replies')
+    expect(await second.clear()).toBe(true)
+    expect(second.get('token')).toBeUndefined()
+    // The stored replies' key is the sealer's to forget; the values are gone.
+    expect([...keystore.keys()]).toEqual(['lanyue_key.stored-replies'])
+    await sealer.forget()
+    expect(keystore.size).toBe(0)
+  })
+
+  it('drops an entry the system can no longer read instead of failing the start', async () => {
+    await (await secure().open()).set('token', token)
+    await (await secure().open()).set('user-info', '{"id":1}')
+    unreadable = new Set(['value.token'])
+    const reopened = await secure().open()
+    expect(reopened.get('token')).toBeUndefined()
+    expect(reopened.get('user-info')).toBe('{"id":1}')
+    expect(keystore.has('lanyue_value.token')).toBe(false)
+  })
+
+  it('keeps the key of the stored replies in the system store; a forgotten key opens nothing sealed with it', async () => {
+    const sealer = await secure().sealer('stored-replies')
+    const raw = keystore.get('lanyue_key.stored-replies')!
+    expect(atob(raw)).toHaveLength(32)
+    const sealed = await sealer.seal('{"idNum":"330106199006180028"}', 'customer/view')
+    expect(sealed).not.toContain('330106199006180028')
+    expect(await (await secure().sealer('stored-replies')).open(sealed, 'customer/view')).toBe(
+      '{"idNum":"330106199006180028"}',
+    )
+    expect(await sealer.open(sealed, 'customer/all')).toBeNull()
+
+    await sealer.forget()
+    const next = await sealer.seal('{"id":2}', 'customer/view')
+    expect(keystore.get('lanyue_key.stored-replies')).not.toBe(raw)
+    const later = await secure().sealer('stored-replies')
+    expect(await later.open(sealed, 'customer/view')).toBeNull()
+    expect(await later.open(next, 'customer/view')).toBe('{"id":2}')
   })
 })
 

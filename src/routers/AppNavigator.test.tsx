@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { useState } from 'react'
+import { type ComponentType, lazy, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppNavigator } from './AppNavigator'
 import { appRouter } from './AppPaths'
 import { NavigatorState } from './NavigatorState'
 import { NavigatorUtils } from './NavigatorUtils'
+import { useUiContext } from './UiContext'
 
 function Counter(props: { name: string }) {
   const [n, setN] = useState(0)
@@ -91,6 +92,65 @@ describe('AppNavigator', () => {
     settle()
     fireEvent.click(screen.getByText('首页 0'))
     expect(screen.getByText('首页 1')).toBeTruthy()
+    error.mockRestore()
+  })
+})
+
+type Chunk = { default: ComponentType }
+let finish: { load: (chunk: Chunk) => void; fail: (error: Error) => void }
+
+// A screen whose code arrives when the test says so, as a lazily loaded chunk does.
+function slowScreen(): ComponentType {
+  return lazy(
+    () =>
+      new Promise<Chunk>((load, fail) => {
+        finish = { load, fail }
+      }),
+  )
+}
+
+function Opener() {
+  const ctx = useUiContext()
+  return (
+    <button type="button" onClick={() => NavigatorUtils.push(ctx, '/slow')}>
+      打开
+    </button>
+  )
+}
+
+describe('one screen per tap', () => {
+  const tap = () => fireEvent.click(screen.getByRole('button', { name: '打开', hidden: true }))
+  const slowOnStack = () => nav.stack.filter(e => e.name === '/slow').length
+
+  beforeEach(() => {
+    cleanup()
+    const Slow = slowScreen()
+    appRouter.define('/slow', () => <Slow />)
+    nav = new NavigatorState()
+    render(<AppNavigator navigator={nav} initial={<Opener />} bindSystemBack={false} />)
+  })
+
+  it('ignores further taps until the pushed screen has its code and has come in', async () => {
+    tap()
+    tap()
+    expect(slowOnStack()).toBe(1)
+    settle()
+    tap()
+    expect(slowOnStack()).toBe(1)
+    await act(async () => finish.load({ default: () => <p>详情</p> }))
+    expect(screen.getByText('详情')).toBeTruthy()
+    tap()
+    expect(slowOnStack()).toBe(2)
+  })
+
+  it('takes taps again once a screen whose code failed to load shows its error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    tap()
+    settle()
+    await act(async () => finish.fail(new Error('chunk failed')))
+    expect(screen.getByText('页面异常,可前往设置-反馈')).toBeTruthy()
+    tap()
+    expect(slowOnStack()).toBe(2)
     error.mockRestore()
   })
 })

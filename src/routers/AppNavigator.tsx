@@ -1,5 +1,5 @@
 import './AppNavigator.css'
-import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react'
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { ErrorBoundary } from '../common/ErrorView'
 import { platform } from '../platform/index'
 import { useListenable } from '../provider/ChangeNotifier'
@@ -104,9 +104,10 @@ function EntryView(props: {
   const value = useMemo(() => new ScreenContext(nav, entry), [nav, entry])
   const content = (
     <RouteEntryContext.Provider value={value}>
-      <ErrorBoundary>
-        <Suspense fallback={null}>{nav.render(entry)}</Suspense>
-      </ErrorBoundary>
+      <Suspense fallback={null}>
+        <ErrorBoundary>{nav.render(entry)}</ErrorBoundary>
+        <Drawn nav={nav} entry={entry} />
+      </Suspense>
     </RouteEntryContext.Provider>
   )
   if (entry.kind === 'page') {
@@ -151,6 +152,14 @@ function EntryView(props: {
       </div>
     </div>
   )
+}
+
+// A sibling of the screen inside its suspense boundary commits only together with the screen, once its lazy
+// code has loaded (or failed and the error view stands in): the screen that pushed it may push again then.
+function Drawn(props: { nav: NavigatorState; entry: StackEntry }) {
+  const { nav, entry } = props
+  useLayoutEffect(() => nav.markDrawn(entry), [nav, entry])
+  return null
 }
 
 const EDGE = 20

@@ -44,6 +44,18 @@ interface MutableEntry extends StackEntry {
   resolve: (result: unknown) => void
   done: boolean
   built?: { node: ReactNode }
+  /** Set once a view builds the entry: false until its screen is drawn (its code loaded, or failed to). */
+  drawn?: boolean
+}
+
+export interface StackPushOptions {
+  /** The new screen takes the place of the top one. */
+  replace?: boolean
+  /** Every other route is removed; wins over `replace`. */
+  clearStack?: boolean
+  transition?: Transition
+  /** The screen or dialog whose context started the push; see `isOpening`. */
+  from?: StackEntry
 }
 
 export interface OverlayOptions {
@@ -62,6 +74,8 @@ let nextId = 1
 export class NavigatorState extends ChangeNotifier {
   #entries: MutableEntry[] = []
   #timers = new Set<ReturnType<typeof setTimeout>>()
+  /** The latest route each screen or dialog pushed. */
+  #pushedBy = new WeakMap<StackEntry, MutableEntry>()
   /** The page beneath the top one is drawn while the top one is dragged away by the edge swipe. */
   dragging = false
 
@@ -101,8 +115,26 @@ export class NavigatorState extends ChangeNotifier {
   /** Draws an entry's screen once; later draws reuse it, so its state survives re-renders of the stack. */
   render(entry: StackEntry): ReactNode {
     const e = entry as MutableEntry
-    if (!e.built) e.built = { node: e.build() }
+    if (!e.built) {
+      e.drawn = false
+      e.built = { node: e.build() }
+    }
     return e.built.node
+  }
+
+  /** The navigator's view has drawn the entry's screen: its code has loaded (or failed to, and says so). */
+  markDrawn(entry: StackEntry): void {
+    ;(entry as MutableEntry).drawn = true
+  }
+
+  /**
+   * Whether the route that `origin` pushed last is still opening: on the stack, and its screen not yet drawn
+   * or its transition still running. A route closed before it finished opening no longer counts.
+   */
+  isOpening(origin: StackEntry): boolean {
+    const entry = this.#pushedBy.get(origin)
+    if (!entry || !this.isOnStack(entry)) return false
+    return entry.phase === 'entering' || entry.drawn === false
   }
 
   /** Puts the first screen on an empty stack, without a transition. */
@@ -115,10 +147,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Pushes a route; with `clearStack` every other route goes, else with `replace` the top one does. */
-  push(
-    route: BuiltRoute,
-    options: { replace?: boolean; clearStack?: boolean; transition?: Transition } = {},
-  ): Promise<unknown> {
+  push(route: BuiltRoute, options: StackPushOptions = {}): Promise<unknown> {
     const entry = this.#make('page', route.name, options.transition ?? 'native', route.build, false, undefined)
     if (options.clearStack) {
       for (const old of this.stack) this.#retire(old as MutableEntry)
@@ -126,7 +155,7 @@ export class NavigatorState extends ChangeNotifier {
       const top = this.top
       if (top) this.#retire(top as MutableEntry)
     }
-    this.#enter(entry)
+    this.#enter(entry, options.from)
     return entry.completion
   }
 
@@ -137,16 +166,16 @@ export class NavigatorState extends ChangeNotifier {
   pushAndRemoveUntil(
     route: BuiltRoute,
     keep: (entry: StackEntry) => boolean,
-    transition?: Transition,
+    options: Pick<StackPushOptions, 'transition' | 'from'> = {},
   ): Promise<unknown> {
     const below = this.stack
-    const entry = this.#make('page', route.name, transition ?? 'native', route.build, false, undefined)
+    const entry = this.#make('page', route.name, options.transition ?? 'native', route.build, false, undefined)
     for (let i = below.length - 1; i >= 0; i--) {
       const candidate = below[i]!
       if (keep(candidate)) break
       this.#retire(candidate as MutableEntry)
     }
-    this.#enter(entry)
+    this.#enter(entry, options.from)
     return entry.completion
   }
 
@@ -247,7 +276,8 @@ export class NavigatorState extends ChangeNotifier {
     }
   }
 
-  #enter(entry: MutableEntry): void {
+  #enter(entry: MutableEntry, from?: StackEntry): void {
+    if (from !== undefined) this.#pushedBy.set(from, entry)
     this.#entries.push(entry)
     this.notifyListeners()
     this.#later(enterDuration(entry), () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appRouter } from './AppPaths'
-import { NavigatorState } from './NavigatorState'
+import { durations, NavigatorState } from './NavigatorState'
 import { NavigatorUtils } from './NavigatorUtils'
 import { parseRouteName } from './Router'
 import { ScreenContext } from './UiContext'
@@ -203,5 +203,73 @@ describe('a screen context', () => {
     expect(names(nav)).toEqual(['/home'])
     expect(NavigatorUtils.isMounted(a)).toBe(false)
     expect(NavigatorUtils.isMounted(nav)).toBe(true)
+  })
+})
+
+describe('one screen per tap', () => {
+  const contextOf = (nav: NavigatorState, name: string) =>
+    new ScreenContext(nav, nav.stack.findLast(e => e.name === name)!)
+  const pathOf = (name: string) => name.split('?')[0]
+  const paths = (nav: NavigatorState) => nav.stack.map(e => (e.name === null ? `(${e.kind})` : pathOf(e.name)))
+
+  it.each<[string, (ctx: ScreenContext) => void, string]>([
+    ['push', ctx => NavigatorUtils.push(ctx, '/b'), '/b'],
+    ['pushResult', ctx => NavigatorUtils.pushResult(ctx, '/b', () => {}), '/b'],
+    ['goWebViewPage', ctx => NavigatorUtils.goWebViewPage(ctx, '资讯', 'https://h5.example/a'), '/webview'],
+    [
+      'goWebViewInfoPage',
+      ctx => NavigatorUtils.goWebViewInfoPage(ctx, '资讯', 'https://h5.example/a', '', ''),
+      '/webviewInfo',
+    ],
+    ['pushAndGoBackUntil', ctx => void NavigatorUtils.pushAndGoBackUntil(ctx, '/b', ['/a']), '/b'],
+  ])(
+    '%s: a second push from the same screen during the transition opens nothing; after it, one opens',
+    (_form, open, opened) => {
+      const nav = stackOf('/home', '/a')
+      const a = contextOf(nav, '/a')
+      open(a)
+      const first = nav.top
+      open(a)
+      vi.advanceTimersByTime(durations.native - 1)
+      open(a)
+      expect(paths(nav)).toEqual(['/home', '/a', opened])
+      expect(nav.top).toBe(first)
+      vi.advanceTimersByTime(1)
+      open(a)
+      expect(paths(nav).at(-1)).toBe(opened)
+      expect(nav.top).not.toBe(first)
+    },
+  )
+
+  it('lets another screen, a dialog of the screen and the app-wide context push meanwhile', () => {
+    const nav = stackOf('/home', '/a')
+    const home = contextOf(nav, '/home')
+    const a = contextOf(nav, '/a')
+    const dialog = new ScreenContext(nav, nav.openOverlay({ kind: 'dialog', build: () => 'dialog' }).entry)
+    NavigatorUtils.push(a, '/b')
+    NavigatorUtils.push(dialog, '/c')
+    NavigatorUtils.push(home, '/c')
+    NavigatorUtils.push(nav, '/b')
+    expect(paths(nav)).toEqual(['/home', '/a', '(dialog)', '/b', '/c', '/c', '/b'])
+  })
+
+  it.each<[string, Parameters<typeof NavigatorUtils.push>[2], string[]]>([
+    ['replace', { replace: true }, ['/home', '/a', '/c']],
+    ['clearStack', { replace: true, clearStack: true }, ['/c']],
+  ])('never ignores a push with %s', (_how, options, after) => {
+    const nav = stackOf('/home', '/a')
+    const a = contextOf(nav, '/a')
+    NavigatorUtils.push(a, '/b')
+    NavigatorUtils.push(a, '/c', options)
+    expect(paths(nav)).toEqual(after)
+  })
+
+  it('lets the screen push again once what it pushed has closed, opened or not', () => {
+    const nav = stackOf('/home', '/a')
+    const a = contextOf(nav, '/a')
+    NavigatorUtils.push(a, '/b')
+    NavigatorUtils.goBack(contextOf(nav, '/b'))
+    NavigatorUtils.push(a, '/c')
+    expect(paths(nav)).toEqual(['/home', '/a', '/c'])
   })
 })

@@ -28,15 +28,35 @@ function usable(ctx: UiContext | null | undefined): ctx is UiContext {
   return ctx?.mounted ?? false
 }
 
+// One screen per tap: while a push that a screen started is still opening (its code loading, its transition
+// running), a second push from the same screen (the second tap of a double tap) would open a second copy over
+// the first, and the copy left below would repeat whatever the first one did. So it is ignored. A push that
+// takes the place of the screens below (replace, clearStack) is never ignored and leaves nothing to guard.
+// The app-wide context is no screen: the app's own navigation and late work act through it on the stack as
+// it is.
+function originOf(ctx: UiContext, options: PushOptions): StackEntry | undefined {
+  return options.replace || options.clearStack ? undefined : ctx.entry
+}
+
+function opening(ctx: UiContext, options: PushOptions): boolean {
+  const origin = originOf(ctx, options)
+  return origin !== undefined && ctx.navigator.isOpening(origin)
+}
+
+function pushOn(ctx: UiContext, path: string, options: PushOptions): Promise<unknown> {
+  return ctx.navigator.push(appRouter.match(path), { ...options, from: originOf(ctx, options) })
+}
+
 /**
  * The only way screens navigate: by path with a query. Every operation given a null context, or the context
- * of a screen that has left the stack, does nothing.
+ * of a screen that has left the stack, does nothing; so does a push from a screen whose previous push is
+ * still opening.
  */
 export class NavigatorUtils {
   static push(ctx: UiContext | null | undefined, path: string, options: PushOptions = {}): void {
-    if (!usable(ctx)) return
+    if (!usable(ctx) || opening(ctx, options)) return
     dropFocus()
-    void ctx.navigator.push(appRouter.match(path), options)
+    void pushOn(ctx, path, options)
   }
 
   /** Pushes `path`; when its screen is later closed with a result that is not null, `onResult` gets it. */
@@ -46,11 +66,10 @@ export class NavigatorUtils {
     onResult: (result: T) => void,
     options: PushOptions = {},
   ): void {
-    if (!usable(ctx)) return
+    if (!usable(ctx) || opening(ctx, options)) return
     dropFocus()
     try {
-      ctx.navigator
-        .push(appRouter.match(path), options)
+      pushOn(ctx, path, options)
         .then(result => {
           if (result !== null && result !== undefined) onResult(result as T)
         })
@@ -114,7 +133,8 @@ export class NavigatorUtils {
 
   /**
    * Pushes `path` and closes the screens beneath it down to the first one whose path (before "?") is one of
-   * `predicatePaths`, or the main page "/home" at the latest. Answers the pushed route's result.
+   * `predicatePaths`, or the main page "/home" at the latest. Answers the pushed route's result (undefined when
+   * nothing was pushed).
    */
   static pushAndGoBackUntil(
     ctx: UiContext | null | undefined,
@@ -122,7 +142,7 @@ export class NavigatorUtils {
     predicatePaths?: readonly string[] | null,
     options: { transition?: Transition } = {},
   ): Promise<unknown> | undefined {
-    if (!usable(ctx)) return undefined
+    if (!usable(ctx) || opening(ctx, {})) return undefined
     dropFocus()
     const keep = (entry: StackEntry) => {
       if (entry.name === null) return false
@@ -130,7 +150,10 @@ export class NavigatorUtils {
       if (predicatePaths?.includes(p)) return true
       return p === AppPaths.main
     }
-    return ctx.navigator.pushAndRemoveUntil(appRouter.match(path), keep, options.transition)
+    return ctx.navigator.pushAndRemoveUntil(appRouter.match(path), keep, {
+      transition: options.transition,
+      from: originOf(ctx, {}),
+    })
   }
 }
 

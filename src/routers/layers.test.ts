@@ -130,6 +130,7 @@ const rows: Record<string, Row> = {
     may: ['config'],
     except: [
       { from: 'platform/standInPay/standInPay', to: 'utils/url', why: 'addresses are joined by the one helper' },
+      { from: 'platform/standInPay/standInServer', to: 'utils/url', why: 'addresses are joined by the one helper' },
     ],
   },
   // The navigation primitives: widgets, view models and utilities use them, so they use none of those.

@@ -2,12 +2,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppManager } from '../manager/AppManager'
+import { createFakePlatform } from '../platform/fake'
+import { installPlatform } from '../platform/index'
+import { createFakeScanner } from '../platform/scanner/fakeScanner'
 import { AppNavigator } from '../routers/AppNavigator'
 import { NavigatorState } from '../routers/NavigatorState'
 import { NavigatorUtils } from '../routers/NavigatorUtils'
 import { type UiContext, useUiContext } from '../routers/UiContext'
 import { webPageShareModel } from '../widget/dialog/WebPageShareModel'
 import { DialogUtil, showElasticDialog } from './DialogUtil'
+import { Utils } from './Utils'
 
 let nav: NavigatorState
 
@@ -121,6 +125,45 @@ describe('showDialogMsg', () => {
     AppManager.setContext(null)
     act(() => DialogUtil.showDialogMsg({ msg: 'a' }))
     expect(DialogUtil.isShowDialog).toBe(false)
+  })
+})
+
+describe('showInput', () => {
+  const type = (text: string) =>
+    fireEvent.change(screen.getByPlaceholderText('请输入单号'), { target: { value: text } })
+
+  it.each([
+    ['确定', 'SF123'],
+    ['取消', null],
+  ])('answers what was typed on %s once the dialog has gone', async (button, answer) => {
+    let asked!: Promise<string | null>
+    act(() => {
+      asked = DialogUtil.showInput({ title: '请输入单号', msg: '无法使用相机', hintText: '请输入单号' })
+    })
+    settle()
+    expect(screen.getByText('无法使用相机')).toBeTruthy()
+    act(() => type('SF123'))
+    act(() => fireEvent.click(screen.getByText(button)))
+    await expect(asked).resolves.toBe(answer)
+    expect(overlays()).toBe(0)
+  })
+
+  it('answers none at once while another dialog is open', async () => {
+    act(() => DialogUtil.showDialogMsg({ msg: '一' }))
+    await expect(DialogUtil.showInput({ title: '请输入单号' })).resolves.toBeNull()
+  })
+
+  it('is where a scan that cannot use the camera has the number typed', async () => {
+    installPlatform(createFakePlatform({ scanner: createFakeScanner({ kind: 'typeIn', notice: '无法使用相机' }) }))
+    let scanned!: Promise<string>
+    act(() => {
+      scanned = Utils.scan()
+    })
+    await act(async () => vi.advanceTimersByTimeAsync(600))
+    expect(screen.getByText('无法使用相机')).toBeTruthy()
+    act(() => type('  GS21030001 '))
+    act(() => fireEvent.click(screen.getByText('确定')))
+    await expect(scanned).resolves.toBe('GS21030001')
   })
 })
 

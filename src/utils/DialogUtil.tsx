@@ -8,6 +8,7 @@ import { ScreenContext, type UiContext } from '../routers/UiContext'
 import { BaseDialog } from '../widget/dialog/BaseDialog'
 import type { WebPageShareModel } from '../widget/dialog/WebPageShareModel'
 import { WidgetAppointTimeDialog } from '../widget/dialog/WidgetAppointTimeDialog'
+import { WidgetInputDialog } from '../widget/dialog/WidgetInputDialog'
 import { WidgetShareDialog } from '../widget/dialog/WidgetShareDialog'
 import { WidgetTypeDialog } from '../widget/dialog/WidgetTypeDialog'
 import { WidgetTypeDialogForReport } from '../widget/dialog/WidgetTypeDialogForReport'
@@ -96,6 +97,13 @@ interface ListDialogViewProps<T> {
   onClose: Close
 }
 
+export interface ShowInputOptions {
+  title: string
+  /** A line above the field; none shows nothing. */
+  msg?: string | null
+  hintText?: string
+}
+
 export interface ShowAgreementOptions {
   /** Default "提示信息". */
   title?: string
@@ -151,6 +159,34 @@ export class DialogUtil {
         </div>
       </BaseDialog>
     ))
+  }
+
+  /**
+   * Asks for one line of text. Completes with what was typed once "确定" has closed the dialog, or with null
+   * when it closed otherwise, when another dialog is open or when there is no UI context.
+   */
+  static showInput({ title, msg, hintText }: ShowInputOptions): Promise<string | null> {
+    return new Promise(resolve => {
+      let typed: string | null = null
+      const opened = DialogUtil.#open(
+        'dialog',
+        false,
+        close => (
+          <WidgetInputDialog
+            title={title}
+            msg={msg}
+            hintText={hintText}
+            onClose={close}
+            onPressed={text => {
+              typed = text
+              close()
+            }}
+          />
+        ),
+        () => resolve(typed),
+      )
+      if (!opened) resolve(null)
+    })
   }
 
   static showTypes(options: ShowListOptions<TypeModel>): void {
@@ -266,17 +302,26 @@ export class DialogUtil {
     ))
   }
 
-  /** Opens one dialog or sheet unless one is open; the guard falls the moment it leaves the stack. */
-  static #open(kind: 'dialog' | 'sheet', barrierDismissible: boolean, view: (close: Close) => ReactNode): void {
+  /**
+   * Opens one dialog or sheet unless one is open, and answers whether it did; the guard falls the moment it
+   * leaves the stack, before `closed` runs.
+   */
+  static #open(
+    kind: 'dialog' | 'sheet',
+    barrierDismissible: boolean,
+    view: (close: Close) => ReactNode,
+    closed?: () => void,
+  ): boolean {
     const ctx = appContext.get()
-    if (!ctx || DialogUtil.isShowDialog) return
+    if (!ctx || DialogUtil.isShowDialog) return false
     DialogUtil.isShowDialog = true
     const onClosed = () => {
       DialogUtil.isShowDialog = false
+      closed?.()
     }
     if (kind === 'dialog') {
       showElasticDialog({ context: ctx, barrierDismissible, builder: (_ctx, close) => view(close), onClosed })
-      return
+      return true
     }
     const nav = ctx.navigator
     const { entry } = nav.openOverlay({
@@ -285,5 +330,6 @@ export class DialogUtil {
       build: () => view(() => nav.remove(entry)),
       onRemoved: onClosed,
     })
+    return true
   }
 }

@@ -168,3 +168,31 @@ describe('a store that cannot be opened', () => {
     expect(SpUtil.getObject('token')).toEqual({ access_token: 'acc-3' })
   })
 })
+
+describe('removing the secrets (a logout)', () => {
+  const secrets = { token: '{"access_token":"acc-1"}', 'user-info': '{"id":1}', 'user-customer': '{"id":7}' }
+
+  it('leaves none of them in the protected storage and keeps the other preferences', async () => {
+    start({ phone: '13800138000' }, secrets)
+    await SpUtil.getInstance()
+    void SpUtil.removeSecrets()
+    await settle()
+    expect(Object.keys(secrets).map(k => SpUtil.getObject(k))).toEqual([null, null, null])
+    expect(secure.values.size).toBe(0)
+    expect(prefs.values.get('phone')).toBe('13800138000')
+  })
+
+  it('takes a plain copy with it, and reaches the protected storage that was away once it opens', async () => {
+    start({ token: '{"access_token":"old-plain"}' }, secrets)
+    secure.failOpen = new Error('no key store')
+    await expect(SpUtil.getInstance()).rejects.toThrow('no key store')
+    void SpUtil.removeSecrets()
+    await settle()
+    expect(SpUtil.getObject('token')).toBeNull()
+    expect(prefs.values.has('token')).toBe(false)
+    secure.failOpen = undefined
+    await SpUtil.getInstance()
+    await settle()
+    expect(secure.values.size).toBe(0)
+  })
+})

@@ -28,7 +28,8 @@ class Lock {
   }
 }
 
-type Op = { key: string; secret: boolean; value: PreferenceValue | undefined }
+/** One write kept for replay; no key stands for the removal of every secret and its key. */
+type Op = { key: string | null; secret: boolean; value: PreferenceValue | undefined }
 
 /**
  * Stand-ins for a store that would not open: writes are kept for this run and replayed onto the
@@ -67,6 +68,10 @@ class Fallback {
       remove: key => {
         record({ key, secret: true, value: undefined })
         return secure.remove(key)
+      },
+      clear: () => {
+        record({ key: null, secret: true, value: undefined })
+        return secure.clear()
       },
     }
   }
@@ -136,9 +141,10 @@ export class SpUtil {
     }
     const fallback = SpUtil._fallback
     if (fallback) {
-      for (const op of fallback.ops) {
-        if (op.secret) void (op.value === undefined ? secure.remove(op.key) : secure.set(op.key, String(op.value)))
-        else void (op.value === undefined ? prefs.remove(op.key) : prefs.set(op.key, op.value))
+      for (const { key, secret, value } of fallback.ops) {
+        if (key === null) void secure.clear()
+        else if (secret) void (value === undefined ? secure.remove(key) : secure.set(key, String(value)))
+        else void (value === undefined ? prefs.remove(key) : prefs.set(key, value))
       }
       SpUtil._fallback = undefined
     }
@@ -171,6 +177,15 @@ export class SpUtil {
       return SpUtil._secure?.remove(key)
     }
     return SpUtil._prefs?.remove(key)
+  }
+
+  /**
+   * Removes every secret ("token", "user-info", "user-customer") and the key that sealed them, so that
+   * nothing of the user who leaves stays readable; the next secret stored is sealed with a new key.
+   */
+  static removeSecrets(): StoreWrite {
+    for (const key of SECRET_KEYS) if (SpUtil._prefs?.get(key) !== undefined) void SpUtil._prefs.remove(key)
+    return SpUtil._secure?.clear()
   }
 
   static getBool(key: string, { defValue = false }: { defValue?: boolean } = {}): boolean {

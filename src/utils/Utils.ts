@@ -1,11 +1,20 @@
 // Device facilities for the screens, through the platform modules.
 import { platform } from '../platform/index'
+import { DialogUtil } from './DialogUtil'
 
 const phonePattern = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/
 const emailPattern = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
+}
+
+const CANCELLED = 'null (User returned using the "back"-button before scanning anything. Result)'
+
+/** The code typed into the app's own dialog where the device cannot read it; none typed counts as backing out. */
+async function typedCode(notice: string | null): Promise<string> {
+  const typed = (await DialogUtil.showInput({ title: '请输入单号', msg: notice, hintText: '请输入单号' }))?.trim()
+  return typed ? typed : CANCELLED
 }
 
 export class Utils {
@@ -38,9 +47,11 @@ export class Utils {
         case 'denied':
           return 'null(The user did not grant the camera permission!)'
         case 'cancelled':
-          return 'null (User returned using the "back"-button before scanning anything. Result)'
+          return CANCELLED
         case 'failed':
           return `Unknown error: ${result.reason}`
+        case 'typeIn':
+          return await typedCode(result.notice)
       }
     } catch (error) {
       return `Unknown error: ${errorText(error)}`

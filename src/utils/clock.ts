@@ -7,7 +7,7 @@ const deviceNow: Now = () => new Date()
 let current: Now = deviceNow
 
 export const clock = {
-  /** The present moment, local time. */
+  /** The present moment: an instant, to be read in the zone that the rule at hand keeps. */
   now(): Date {
     return current()
   },

@@ -57,6 +57,16 @@ describe('loadNetworkImage', () => {
     fetch.mockRestore()
   })
 
+  it.each([
+    [{}, '100%', 'auto'],
+    [{ width: 40, height: 30 }, '40px', '30px'],
+    [{ height: 120 }, '100%', '120px'],
+  ])('stands the placeholder in the box the picture would take (%j), not at the asset’s own size', (size, w, h) => {
+    const { container } = render(loadNetworkImage(null, size))
+    const img = container.querySelector('img')!
+    expect([img.style.width, img.style.height]).toEqual([w, h])
+  })
+
   it('keeps the box empty while loading and shows the placeholder after a failure', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'))
     const { container } = render(loadNetworkImage('/upload/x.png', { width: 40, height: 30 }))
@@ -76,6 +86,6 @@ describe('loadNetworkImage', () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'))
     const { container } = render(loadNetworkImage('https://cdn.test/a.png', { animation: true }))
     // The spinner has a chunk of its own, drawn once it has loaded.
-    await vi.waitFor(() => expect(container.querySelector('.adm-spin-loading')).not.toBeNull())
+    await vi.waitFor(() => expect(container.querySelector('.adm-spin-loading')).not.toBeNull(), { timeout: 5000 })
   })
 })

@@ -132,7 +132,7 @@ function CachedNetworkImage({
     }
   }, [url])
 
-  if (status === 'failed') return loadImage(placeholder, { width, height, fit })
+  if (status === 'failed') return placeholderImage(placeholder, { width, height, fit })
   const box: CSSProperties = { position: 'relative', width, height, overflow: 'hidden' }
   return (
     <div style={box}>
@@ -165,12 +165,28 @@ function CachedNetworkImage({
   )
 }
 
+/**
+ * The placeholder takes the box the picture would have: without a width that is its parent's width, as the
+ * loaded picture's, never the asset's own size (a 200-pixel placeholder would blow up a small icon's cell).
+ */
+function placeholderImage(name: string, { width, height, fit }: ImageOptions): ReactElement {
+  return (
+    <img
+      src={loadAssetImage(name)}
+      alt=""
+      width={width}
+      height={height}
+      style={{ display: 'block', objectFit: fit, width: width ?? '100%', height: height ?? 'auto' }}
+    />
+  )
+}
+
 /** A server picture with a placeholder; no address shows the placeholder at once. */
 export function loadNetworkImage(
   url: string | null | undefined,
   { width, height, fit = 'cover', placeholder = 'public/default', animation = false }: NetworkImageOptions = {},
 ): ReactElement {
-  if (url === null || url === undefined || url === '') return loadImage(placeholder, { width, height, fit })
+  if (url === null || url === undefined || url === '') return placeholderImage(placeholder, { width, height, fit })
   const address = networkImageUrl(url)
   return (
     <CachedNetworkImage

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createWebSecureStorage, type SecureBackend } from '../../platform/secureStorage/webSecureStorage'
+import { memorySecureBackend } from '../../platform/secureStorage/memorySecureBackend'
+import { createWebSecureStorage } from '../../platform/secureStorage/webSecureStorage'
 import type { ReplyDatabase, StoredReply } from '../ReplyStore'
 import { sealedReplyDatabase } from './sealedReplyDatabase'
 
@@ -19,16 +20,7 @@ function tableAtRest() {
   return { db, rows }
 }
 
-function keyBackend(): SecureBackend {
-  const keys = new Map<string, CryptoKey>()
-  return {
-    loadKey: async (id = 'token-key') => keys.get(id),
-    saveKey: async (key, id = 'token-key') => void keys.set(id, key),
-    loadAll: async () => new Map(),
-    put: async () => undefined,
-    delete: async () => undefined,
-  }
-}
+const keyBackend = () => memorySecureBackend().backend
 
 const customer = JSON.stringify({ code: 2000, data: { fullName: '张晓岚', idNum: '330106199006180028' } })
 const entry = (key: string, body: string): StoredReply => ({
@@ -74,5 +66,28 @@ describe('stored replies at rest', () => {
     await arrange(rest, db)
     expect(await db.get('host/api/customer/view', 'null_id=101')).toBeNull()
     expect(rest.rows.has('host/api/customer/view|null_id=101')).toBe(false)
+  })
+})
+
+describe('clearing the stored replies (a logout)', () => {
+  it.each([
+    ['the table is wiped', false],
+    ['the table cannot be wiped', true],
+  ])('forgets the key when %s, so a copy of the rows never opens again', async (_name, failing) => {
+    const rest = tableAtRest()
+    const keys = memorySecureBackend()
+    const db = sealedReplyDatabase(rest.db, await createWebSecureStorage(() => keys.backend).sealer('stored-replies'))
+    await db.putMany([entry('host/api/customer/view', customer)])
+    const copied = [...rest.rows.values()]
+    if (failing) rest.db.clear = async () => Promise.reject(new Error('disk busy'))
+
+    const cleared = db.clear()
+    await (failing ? expect(cleared).rejects.toThrow('disk busy') : cleared)
+    expect(keys.keys.has('stored-replies-key')).toBe(false)
+    await rest.db.putMany(copied)
+    expect(await db.get('host/api/customer/view', 'null_id=101')).toBeNull()
+    // The next user's replies are sealed with a new key and read back as usual.
+    await db.putMany([entry('host/api/customer/all', '{"data":[]}')])
+    expect((await db.get('host/api/customer/all', 'null_id=101'))?.body).toBe('{"data":[]}')
   })
 })

@@ -3,7 +3,8 @@ import type { ReplyDatabase } from '../ReplyStore'
 
 // The stored replies hold the customer's records (names, ID-card numbers, addresses), so their bodies
 // rest sealed; the keys are request addresses. A body that does not open (stored in plain text by an
-// earlier version, or under a key that is gone) is deleted and counts as absent.
+// earlier version, or under a key that is gone) is deleted and counts as absent. Clearing (a logout)
+// deletes the key as well, so the next user's replies are sealed with a new one.
 export function sealedReplyDatabase(inner: ReplyDatabase, sealer: Sealer): ReplyDatabase {
   const context = (key: string, subKey: string) => `${key}\u0000${subKey}`
   return {
@@ -22,7 +23,14 @@ export function sealedReplyDatabase(inner: ReplyDatabase, sealer: Sealer): Reply
         ),
       ),
     delete: (key, subKey) => inner.delete(key, subKey),
-    clear: () => inner.clear(),
+    // The key goes even when the files could not be wiped: what is left of the rows never opens again.
+    async clear() {
+      try {
+        await inner.clear()
+      } finally {
+        await sealer.forget()
+      }
+    },
     count: () => inner.count(),
   }
 }

@@ -7,6 +7,7 @@ export interface SqlReplyTable {
   /** Writes the entries in one transaction. */
   putMany(entries: StoredReply[]): void
   delete(key: string, subKey: string): void
+  /** Deletes every entry and leaves nothing of them in the database's files. */
   clear(): void
   count(): number
 }
@@ -68,6 +69,12 @@ export function sqlReplyTable(db: Database): SqlReplyTable {
     },
     clear() {
       db.exec('DELETE FROM stored_reply')
+      // The deleted rows are zeroed in the table's pages, but the write-ahead log still holds the earlier
+      // copies of those pages: it is written back and cut to nothing, the file is rebuilt without free
+      // pages, and the rebuild's own log goes the same way. Nothing of the replies is left in any file.
+      db.exec('PRAGMA wal_checkpoint(TRUNCATE)')
+      db.exec('VACUUM')
+      db.exec('PRAGMA wal_checkpoint(TRUNCATE)')
     },
     count() {
       return Number(db.selectValue('SELECT count(*) FROM stored_reply') ?? 0)

@@ -116,6 +116,9 @@ export async function fakeNetwork(
       getObject: key => prefs.get(key) ?? null,
       putObject: (key, value) => (value ? prefs.set(key, value) : prefs.delete(key)),
       remove: key => prefs.delete(key),
+      removeSecrets: () => {
+        for (const key of ['token', 'user-info', 'user-customer']) prefs.delete(key)
+      },
     },
     toaster: {
       showMsg: msg => toasts.push(`msg:${msg}`),

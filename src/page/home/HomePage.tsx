@@ -18,6 +18,7 @@ import { HomePageListProvider, HomePageProvider } from './HomePageProvider'
 const CAROUSEL_HEIGHT = 534
 const CARD_TOP = 390
 const MARKERS_ABOVE_BOTTOM = 160
+const COLUMN_TITLE = { fontSize: 14, color: '#333333' } as const
 
 const markers = new TrangleSwiperPaginationBuilders({
   activeColor: '#FDD835',
@@ -104,6 +105,10 @@ function HomeContent({
               menus={home.menuList ?? []}
               showTitle={false}
               crossAxisCount={4}
+              childAspectRatio={0.9}
+              imageWidthFactor={0.5}
+              titleStyle={COLUMN_TITLE}
+              titleSpacing={6.5}
               onTapItem={menu => void home.homeMenuOnTap(menu, ctx)}
             />
           </MyCard>

@@ -62,7 +62,8 @@ function _buildinfo() {
 function _buildButton() {
   return (
     <div style={{ padding: '30px 15px' }}>
-      <SingleFlatButton text="申请注销" onPressed={() => AppManager.cancelAccount()} />
+      {/* It only asks, and a question answered "取消" leaves the button usable. */}
+      <SingleFlatButton text="申请注销" guardMs={0} onPressed={() => AppManager.cancelAccount()} />
     </div>
   )
 }

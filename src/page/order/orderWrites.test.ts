@@ -159,13 +159,15 @@ describe('asking for a refund', () => {
     expect(vm.reasonController.text).toBe('孩子暂时不需要做检测了')
   })
 
-  it('uses the order id of the route when the reply carried no order, and sends once', async () => {
+  it('uses the order id of the route when the reply carried no order, sends once, and asks nothing meanwhile', async () => {
     let answer: (reply: ResponseData<boolean | null>) => void = () => {}
     const { vm, saveRefund } = refundWith(null, () => new Promise(resolve => (answer = resolve)))
     await vm.init()
     vm.reasonController.text = '孩子暂时不需要做检测了'
     const first = vm.apiSaveRefund(screen)
     const second = vm.apiSaveRefund(screen)
+    await vm.onSubmit(screen)
+    expect(dialogs).toEqual([])
     answer(new ResponseData(2000, '退款申请已提交', true))
     expect(await Promise.all([first, second])).toEqual([true, false])
     expect(saveRefund.mock.calls).toEqual([[1009, '孩子暂时不需要做检测了']])

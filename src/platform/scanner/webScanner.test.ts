@@ -15,24 +15,18 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
   // The test's stand-in stream is not a MediaStream the DOM would take.
   Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', { configurable: true, set() {}, get: () => null })
-  w.prompt = () => null
 })
 
 afterEach(() => {
   delete w.BarcodeDetector
-  delete w.prompt
   Reflect.deleteProperty(navigator, 'mediaDevices')
   vi.restoreAllMocks()
 })
 
 describe('the web scanner', () => {
-  it.each([
-    [' SF123 ', { kind: 'code', text: 'SF123' }],
-    [null, { kind: 'cancelled' }],
-    ['  ', { kind: 'cancelled' }],
-  ])('without a detector takes the typed %j', async (typed, result) => {
-    vi.spyOn(window, 'prompt').mockReturnValue(typed)
-    expect(await createWebScanner().scan()).toEqual(result)
+  it('without a detector has the number typed in, saying nothing about a camera', async () => {
+    camera(stream)
+    expect(await createWebScanner().scan()).toEqual({ kind: 'typeIn', notice: null })
   })
 
   it('reads the first code the camera shows, then lets the camera go', async () => {
@@ -48,15 +42,25 @@ describe('the web scanner', () => {
     expect(document.querySelector('[aria-label="扫码"]')).toBeNull()
   })
 
-  it('answers denied when the camera is refused, and cancelled when the user backs out', async () => {
+  it.each(['NotAllowedError', 'NotFoundError', 'NotReadableError'])(
+    'with a detector but a camera it cannot use (%s) says so and has the number typed in',
+    async name => {
+      w.BarcodeDetector = class {
+        async detect() {
+          return []
+        }
+      }
+      camera(() => Promise.reject(Object.assign(new Error('no'), { name })))
+      expect(await createWebScanner().scan()).toEqual({ kind: 'typeIn', notice: '无法使用相机' })
+    },
+  )
+
+  it('answers cancelled when the user backs out of the camera view', async () => {
     w.BarcodeDetector = class {
       async detect() {
         return []
       }
     }
-    camera(() => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' })))
-    expect(await createWebScanner().scan()).toEqual({ kind: 'denied' })
-
     camera(stream)
     const scanning = createWebScanner().scan()
     await vi.waitFor(() => expect(document.querySelector('[aria-label="扫码"] button')).not.toBeNull())

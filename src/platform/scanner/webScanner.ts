@@ -16,20 +16,16 @@ function detectorClass(): BarcodeDetectorClass | undefined {
 }
 
 const DETECT_INTERVAL_MS = 250
-
-function isDenied(error: unknown): boolean {
-  const name = (error as { name?: string } | null)?.name
-  return name === 'NotAllowedError' || name === 'SecurityError'
-}
+const CAMERA_UNUSABLE = '无法使用相机'
 
 /** Reads a code from the camera with the browser's detector, over a full-screen view with a way out. */
 async function scanWithCamera(Detector: BarcodeDetectorClass): Promise<ScanResult> {
   let stream: MediaStream
   try {
     stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-  } catch (error) {
-    if (isDenied(error)) return { kind: 'denied' }
-    return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) }
+  } catch {
+    // Refused, missing or held by another app: whichever, the number can still be typed.
+    return { kind: 'typeIn', notice: CAMERA_UNUSABLE }
   }
   const stopCamera = () => {
     for (const track of stream.getTracks()) track.stop()
@@ -90,16 +86,6 @@ async function scanWithCamera(Detector: BarcodeDetectorClass): Promise<ScanResul
   })
 }
 
-/** Without a detector or a camera the number is typed in instead. */
-function typeIn(): ScanResult {
-  if (typeof window === 'undefined' || typeof window.prompt !== 'function') {
-    return { kind: 'failed', reason: '此设备不支持扫码' }
-  }
-  const text = window.prompt('请输入单号')
-  if (text === null || text.trim() === '') return { kind: 'cancelled' }
-  return { kind: 'code', text: text.trim() }
-}
-
 export function createWebScanner(): Scanner {
   return {
     async scan() {
@@ -107,7 +93,8 @@ export function createWebScanner(): Scanner {
       if (Detector && typeof navigator.mediaDevices?.getUserMedia === 'function') {
         return scanWithCamera(Detector)
       }
-      return typeIn()
+      // Without a detector there is nothing to read a code with: the number is typed in instead.
+      return { kind: 'typeIn', notice: null }
     },
   }
 }

@@ -7,6 +7,7 @@ export interface FakeSecureStorage extends SecureStorage {
 
 export function createFakeSecureStorage(initial: Record<string, string> = {}): FakeSecureStorage {
   const values = new Map(Object.entries(initial))
+  const sealers = new Map<string, ReturnType<typeof memorySealer>>()
   return {
     values,
     failOpen: undefined,
@@ -15,9 +16,11 @@ export function createFakeSecureStorage(initial: Record<string, string> = {}): F
       if (this.failOpen) throw this.failOpen
       return memorySecureHandle(values)
     },
-    async sealer() {
+    async sealer(purpose) {
       if (this.failOpen) throw this.failOpen
-      return memorySealer
+      const sealer = sealers.get(purpose) ?? memorySealer()
+      sealers.set(purpose, sealer)
+      return sealer
     },
   }
 }

@@ -1,4 +1,5 @@
-import type { Sealer, SecureHandle, SecureStorage } from './SecureStorage'
+import { decrypt, encrypt, generateKey, keyedSealer } from './aesGcm'
+import { orderedWrites, type Sealer, type SecureHandle, type SecureStorage } from './SecureStorage'
 
 /** One value as it rests on the device: AES-GCM ciphertext and its nonce. */
 export interface SealedValue {
@@ -11,9 +12,12 @@ export interface SecureBackend {
   /** The key of `id` (the token's when none is given). */
   loadKey(id?: string): Promise<CryptoKey | undefined>
   saveKey(key: CryptoKey, id?: string): Promise<void>
+  deleteKey(id?: string): Promise<void>
   loadAll(): Promise<Map<string, SealedValue>>
   put(name: string, value: SealedValue): Promise<void>
   delete(name: string): Promise<void>
+  /** Deletes every sealed value (not the keys). */
+  deleteAll(): Promise<void>
 }
 
 const DB_NAME = 'lanyue-secure'
@@ -51,6 +55,7 @@ export function indexedDbBackend(factory: () => IDBFactory = () => indexedDB): S
     loadKey: async (id = KEY_ID) =>
       (await request((await store(KEY_STORE, 'readonly')).get(id))) as CryptoKey | undefined,
     saveKey: async (key, id = KEY_ID) => void (await request((await store(KEY_STORE, 'readwrite')).put(key, id))),
+    deleteKey: async (id = KEY_ID) => void (await request((await store(KEY_STORE, 'readwrite')).delete(id))),
     loadAll: async () => {
       const values = await store(VALUE_STORE, 'readonly')
       const [names, sealed] = await Promise.all([request(values.getAllKeys()), request(values.getAll())])
@@ -58,36 +63,32 @@ export function indexedDbBackend(factory: () => IDBFactory = () => indexedDB): S
     },
     put: async (name, value) => void (await request((await store(VALUE_STORE, 'readwrite')).put(value, name))),
     delete: async name => void (await request((await store(VALUE_STORE, 'readwrite')).delete(name))),
+    deleteAll: async () => void (await request((await store(VALUE_STORE, 'readwrite')).clear())),
   }
 }
 
-const encoder = new TextEncoder()
-const decoder = new TextDecoder()
+/**
+ * Deletes this form's database, keys and all: phones keep their secrets in the system's store, and what an
+ * earlier version left here is not to stay beside its key.
+ */
+export function deleteIndexedDbSecrets(factory: () => IDBFactory = () => indexedDB): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = factory().deleteDatabase(DB_NAME)
+    req.onsuccess = () => resolve()
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be deleted'))
+    // Completes once the last connection closes; nothing here waits for that.
+    req.onblocked = () => resolve()
+  })
+}
 
 /** The key of `id`, made on first use; WebCrypto never lets it out. */
-async function keyOf(store: SecureBackend, id?: string): Promise<{ subtle: SubtleCrypto; key: CryptoKey }> {
-  const subtle = globalThis.crypto?.subtle
-  if (!subtle) throw new Error('WebCrypto is not available')
+async function keyOf(store: SecureBackend, id?: string): Promise<CryptoKey> {
   let key = await store.loadKey(id)
   if (!key) {
-    key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+    key = await generateKey()
     await store.saveKey(key, id)
   }
-  return { subtle, key }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = ''
-  // In slices: one call with every byte as an argument overflows the stack for a large reply.
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(text)
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-  return bytes
+  return key
 }
 
 /**
@@ -97,77 +98,50 @@ function fromBase64(text: string): Uint8Array {
  */
 export function createWebSecureStorage(backend: () => SecureBackend = () => indexedDbBackend()): SecureStorage {
   return {
-    async sealer(purpose: string): Promise<Sealer> {
-      const { subtle, key } = await keyOf(backend(), `${purpose}-key`)
-      return {
-        async seal(text, context) {
-          const iv = crypto.getRandomValues(new Uint8Array(12))
-          const data = await subtle.encrypt(
-            { name: 'AES-GCM', iv, additionalData: encoder.encode(context) },
-            key,
-            encoder.encode(text),
-          )
-          return `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`
-        },
-        async open(sealed, context) {
-          const [iv, data] = sealed.split('.')
-          try {
-            const plain = await subtle.decrypt(
-              { name: 'AES-GCM', iv: fromBase64(iv ?? '') as BufferSource, additionalData: encoder.encode(context) },
-              key,
-              fromBase64(data ?? '') as BufferSource,
-            )
-            return decoder.decode(plain)
-          } catch {
-            return null
-          }
-        },
-      }
+    sealer(purpose: string): Promise<Sealer> {
+      const store = backend()
+      const id = `${purpose}-key`
+      return keyedSealer(
+        () => keyOf(store, id),
+        () => store.deleteKey(id),
+      )
     },
     async open(): Promise<SecureHandle> {
       const store = backend()
-      const { subtle, key: cryptoKey } = await keyOf(store)
+      const opened = await keyOf(store)
       const plain = new Map<string, string>()
       for (const [name, sealed] of await store.loadAll()) {
         try {
-          const data = await subtle.decrypt(
-            { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encoder.encode(name) },
-            cryptoKey,
-            sealed.data,
-          )
-          plain.set(name, decoder.decode(data))
+          plain.set(name, await decrypt(opened, sealed, name))
         } catch {
           // Sealed with a key that is gone: it can never be read again.
           await store.delete(name).catch(() => undefined)
         }
       }
-      // Writes reach the device one after the other, in the order they were made.
-      let queue: Promise<unknown> = Promise.resolve()
-      const enqueue = (work: () => Promise<void>): Promise<boolean> => {
-        const done = queue.then(work).then(
-          () => true,
-          () => false,
-        )
-        queue = done
-        return done
-      }
+      // After a clear the next value makes the key anew.
+      let key: CryptoKey | undefined = opened
+      const enqueue = orderedWrites()
       return {
         get: name => plain.get(name),
         set: (name, value) => {
           plain.set(name, value)
           return enqueue(async () => {
-            const iv = crypto.getRandomValues(new Uint8Array(12))
-            const data = await subtle.encrypt(
-              { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-              cryptoKey,
-              encoder.encode(value),
-            )
-            await store.put(name, { iv, data })
+            key ??= await keyOf(store)
+            const sealed = await encrypt(key, value, name)
+            await store.put(name, sealed)
           })
         },
         remove: name => {
           plain.delete(name)
           return enqueue(() => store.delete(name))
+        },
+        clear: () => {
+          plain.clear()
+          return enqueue(async () => {
+            key = undefined
+            await store.deleteAll()
+            await store.deleteKey()
+          })
         },
       }
     },

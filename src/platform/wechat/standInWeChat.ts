@@ -1,9 +1,11 @@
+import { apiServerIsStandIn } from '../standInPay/standInServer'
 import { type WeChat, WeChatPayCode, type WeChatPayResult } from './WeChat'
 import { createWebWeChat } from './webWeChat'
 
 // WeChat as the stand-in plays it: installed, and a payment's outcome chosen on a sheet. The prepay id the
-// stand-in hands out is the trade number it settles.
-export function createStandInWeChat(): WeChat {
+// stand-in hands out is the trade number it settles. With any other API server it is the browser's WeChat:
+// not installed, so no payment is prepared.
+export function createStandInWeChat(isStandIn: () => Promise<boolean> = apiServerIsStandIn): WeChat {
   const web = createWebWeChat()
   const listeners = new Set<(result: WeChatPayResult) => void>()
   const report = (result: WeChatPayResult) => {
@@ -11,8 +13,9 @@ export function createStandInWeChat(): WeChat {
   }
   return {
     ...web,
-    isInstalled: async () => true,
+    isInstalled: async () => (await isStandIn()) || web.isInstalled(),
     async pay(params) {
+      if (!(await isStandIn())) return web.pay(params)
       // The sheet (and its animation library) loads when a payment asks for it, not at start-up.
       const { askOutcome, settle } = await import('../standInPay/standInPay')
       void askOutcome('微信支付').then(async outcome => {

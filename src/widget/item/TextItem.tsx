@@ -16,6 +16,16 @@ export type TextItemProps = {
   style?: CSSProperties
 }
 
+const TITLE_FONT_SIZE = 14
+
+/**
+ * A title column that holds each of `titles` on one line, for rows stacked under one another. The titles
+ * are Chinese, one em a character; a narrower Latin character only leaves a little room.
+ */
+export function titleWidthFor(titles: readonly string[]): number {
+  return Math.max(0, ...titles.map(t => [...t].length)) * TITLE_FONT_SIZE
+}
+
 /** A read-only row of a title and a value. */
 export function TextItem(props: TextItemProps) {
   const titleWidth = Math.max(props.titleWidth ?? 65, 65)
@@ -32,7 +42,13 @@ export function TextItem(props: TextItemProps) {
     >
       <span
         className={`${prefix}-text-item-title`}
-        style={{ width: titleWidth, flexShrink: 0, textAlign: props.titleAlign, fontSize: 14, color: colors.title }}
+        style={{
+          width: titleWidth,
+          flexShrink: 0,
+          textAlign: props.titleAlign,
+          fontSize: TITLE_FONT_SIZE,
+          color: colors.title,
+        }}
       >
         {props.title}
       </span>

@@ -9,6 +9,12 @@ export type SingleFlatButtonProps = {
    * button stays guarded until that promise settles (and at least the guard interval).
    */
   onPressed?: (() => unknown) | null
+  /**
+   * How long a press holds the guard, in ms. 0 for a button that only asks first (a confirm dialog): the
+   * write behind the question holds its own guard while it runs, and a question answered "取消" must leave
+   * the button usable at once. A promise the action answers holds the guard either way.
+   */
+  guardMs?: number
   textStyle?: CSSProperties
   height?: number
   textColor?: string
@@ -21,6 +27,7 @@ export type SingleFlatButtonProps = {
 }
 
 const defaultProps = {
+  guardMs: 2500,
   textStyle: { fontSize: 18 } as CSSProperties,
   height: 50,
   textColor: '#FFFFFF',
@@ -30,7 +37,7 @@ const defaultProps = {
   radius: 25,
 }
 
-export const singleFlatButtonGuardMs = 2500
+export const singleFlatButtonGuardMs = defaultProps.guardMs
 
 function alreadyShown(error: unknown): boolean {
   return (error as { shownToUser?: unknown } | null)?.shownToUser === true
@@ -42,7 +49,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 /**
  * The full-width action button of the forms. A press is ignored while the previous one is guarded:
- * for 2500 ms, and for as long as the action's promise is still running, so a second order,
+ * for 2500 ms (`guardMs`), and for as long as the action's promise is still running, so a second order,
  * payment or save cannot start while the first is under way.
  */
 export function SingleFlatButton(p: SingleFlatButtonProps) {
@@ -66,19 +73,27 @@ export function SingleFlatButton(p: SingleFlatButtonProps) {
     const action = props.onPressed
     if (typeof action !== 'function' || pressed.current) return
     pressed.current = true
-    let timerDone = false
+    let timerDone = props.guardMs <= 0
     let actionDone = false
     const release = () => {
       if (timerDone && actionDone) pressed.current = false
     }
-    timer.current = setTimeout(() => {
-      timer.current = null
-      timerDone = true
-      release()
-    }, singleFlatButtonGuardMs)
-    // A synchronous failure leaves the guard to the timer alone; the failure goes on to the caller.
+    if (!timerDone) {
+      timer.current = setTimeout(() => {
+        timer.current = null
+        timerDone = true
+        release()
+      }, props.guardMs)
+    }
+    // A synchronous action, or a synchronous failure, leaves the guard to the timer alone (with none, it is
+    // free at once); the failure goes on to the caller.
     actionDone = true
-    const result = action()
+    let result: unknown
+    try {
+      result = action()
+    } finally {
+      if (!isThenable(result)) release()
+    }
     if (isThenable(result)) {
       actionDone = false
       const settle = () => {

@@ -51,6 +51,24 @@ describe('SingleFlatButton press guard', () => {
     expect(action).toHaveBeenCalledTimes(2)
   })
 
+  it('with guardMs 0 takes the next tap at once, and still holds while the action runs', async () => {
+    let finish: (() => void) | undefined
+    const action = vi.fn(() => (finish === undefined ? undefined : new Promise<void>(resolve => (finish = resolve))))
+    render(<SingleFlatButton text="确认签收" guardMs={0} onPressed={action} />)
+    press()
+    press()
+    expect(action).toHaveBeenCalledTimes(2)
+    expect(vi.getTimerCount()).toBe(0)
+
+    finish = () => {}
+    press()
+    press()
+    expect(action).toHaveBeenCalledTimes(3)
+    await act(async () => finish!())
+    press()
+    expect(action).toHaveBeenCalledTimes(4)
+  })
+
   it('is disabled without an action and starts no timer', () => {
     render(<SingleFlatButton text="提交" onPressed={undefined} />)
     press()

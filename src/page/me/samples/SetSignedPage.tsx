@@ -24,6 +24,8 @@ export default function SetSignedPage({ orderId, businessType }: SamplePageProps
         <SingleFlatButton
           text="确认签收"
           radius={0}
+          // It only asks; the receipt holds its own guard while it is sent, so "取消" leaves the button usable.
+          guardMs={0}
           onPressed={() => model.mailConfirm(model.mailInfo?.sampleId, ctx)}
         />
       )}

@@ -3,7 +3,7 @@ import { reportUncaught } from '../../../provider/view/timers'
 import { ViewWidget } from '../../../provider/view/ViewWidget'
 import { Gaps } from '../../../res/Gaps'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
-import { TextItem } from '../../../widget/item/TextItem'
+import { TextItem, titleWidthFor } from '../../../widget/item/TextItem'
 import { ServiceOrderDetailProvider } from './ServiceOrderDetailProvider'
 import { BottomBar, clampTwo, ProductPart } from './ServiceOrderParts'
 import { orderTime } from './ServiceOrderProvider'
@@ -39,6 +39,7 @@ function DetailBody({ order, onAnswer }: { order: ServiceOrderDetailModel | null
     ['下单时间', orderTime(order?.createTime)],
     ['服务单状态', order?.statusName],
   ]
+  const titleWidth = titleWidthFor(rows.map(([label]) => label))
   return (
     <>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -51,7 +52,14 @@ function DetailBody({ order, onAnswer }: { order: ServiceOrderDetailModel | null
         <div style={{ background: '#FFFFFF' }}>
           {rows.map(([label, value]) => (
             <div key={label}>
-              <TextItem title={label} content={value ?? ''} contentAlign="right" maxLines={1} minHeight={42} />
+              <TextItem
+                title={label}
+                titleWidth={titleWidth}
+                content={value ?? ''}
+                contentAlign="right"
+                maxLines={1}
+                minHeight={42}
+              />
               {Gaps.marginLine}
             </div>
           ))}

@@ -114,7 +114,7 @@ describe('a day row', () => {
     })
 
   function show(entity: ApppointmentEntities, now: string) {
-    clock.set(() => new Date(`2026-12-28T${now}:00`))
+    clock.set(() => new Date(`2026-12-28T${now}:00+08:00`))
     nav = new NavigatorState()
     AppManager.setContext(nav)
     const model = new AppointTimePageProvider(1)
@@ -146,10 +146,29 @@ describe('a day row', () => {
     expect(buttons()).toEqual(['不可预约', '不可预约'])
   })
 
+  it('keeps a morning listed in reverse open while one of its slots is still to come', async () => {
+    vi.useFakeTimers()
+    const reversed = day({
+      morningTimes: {
+        canAppointment: 1,
+        timeSlots: [
+          { id: 103, timeText: '10:00-11:30' },
+          { id: 102, timeText: '09:00-10:00' },
+          { id: 101, timeText: '08:00-09:00' },
+        ],
+      },
+    })
+    show(reversed, '10:05')
+    expect(buttons()).toEqual(['点击预约', '不可预约'])
+    act(() => fireEvent.click(screen.getByRole('button', { name: '点击预约' })))
+    await act(() => vi.advanceTimersByTimeAsync(600))
+    expect(screen.getAllByRole('radio').map(r => r.textContent)).toEqual(['10:00-11:30'])
+  })
+
   it('offers the slots that have not ended, the first marked, and books the one confirmed', async () => {
     vi.useFakeTimers()
     const book = show(day(), '09:00')
-    clock.set(() => new Date('2026-12-28T09:31:00'))
+    clock.set(() => new Date('2026-12-28T09:31:00+08:00'))
     act(() => fireEvent.click(screen.getByRole('button', { name: '点击预约' })))
     await act(() => vi.advanceTimersByTimeAsync(600))
     expect(screen.getByText('预约信息')).toBeTruthy()

@@ -5,9 +5,13 @@ import { parseIsoDate } from '../../../res/TypeUtil'
 
 type Half = ApppointmentEntities['morningTimes']
 
+// The stations keep China time and the server's days and slot times carry no zone: they are read at
+// +08:00 (China keeps no daylight saving), or a phone set to another zone offers slots that have ended.
+const PROVIDER_ZONE = '+08:00'
+
 /**
- * The end of a slot "08:30-09:30" on `appointmentDate`, local time: the part after the first "-", up to a
- * second one. Null when the day or the end cannot be read.
+ * The end of a slot "08:30-09:30" on `appointmentDate`, in the provider's time: the part after the first "-",
+ * up to a second one. Null when the day or the end cannot be read.
  */
 export function slotEnd(appointmentDate: string | null | undefined, timeText: string | null | undefined): Date | null {
   if (!appointmentDate || !timeText) return null
@@ -15,7 +19,7 @@ export function slotEnd(appointmentDate: string | null | undefined, timeText: st
   if (parts.length < 2) return null
   const end = parts[1]!.trim()
   if (!/^\d\d:\d\d(:\d\d)?$/.test(end)) return null
-  return parseIsoDate(`${appointmentDate.trim()} ${end}`)
+  return parseIsoDate(`${appointmentDate.trim()} ${end}${PROVIDER_ZONE}`)
 }
 
 /** A slot whose end cannot be read has not been seen to end: the server decides on it. */
@@ -25,13 +29,13 @@ const ended = (date: string | null | undefined, slot: TimeSlots, now: Date) => {
 }
 
 /**
- * Whether a half-day is still open by the clock: its last slot in list order (not the latest by time) has
+ * Whether a half-day is still open by the clock: any of its slots, in whatever order the list has them, has
  * not ended. A half without slots stays open; the booking then finds nothing to offer.
  */
 export function halfStillOpen(date: string | null | undefined, half: Half | null | undefined, now: Date): boolean {
   const slots = half?.timeSlots
   if (!slots || slots.length === 0) return true
-  return !ended(date, slots[slots.length - 1]!, now)
+  return slots.some(slot => !ended(date, slot, now))
 }
 
 /** Takes the slots that have ended out of the half's own list, in place, and answers that list. */

@@ -88,7 +88,14 @@ function RefundBody({ vm, ctx }: { vm: RefundPageProvider; ctx: UiContext | null
         <ReasonField controller={vm.reasonController} />
       </div>
       <div style={{ margin: 15, flexShrink: 0 }}>
-        <SingleFlatButton text="提交" color={Colours.accent} height={50} onPressed={() => vm.onSubmit(ctx)} />
+        {/* It only asks; the request holds its own guard while it is sent, so "取消" leaves the button usable. */}
+        <SingleFlatButton
+          text="提交"
+          color={Colours.accent}
+          height={50}
+          guardMs={0}
+          onPressed={() => vm.onSubmit(ctx)}
+        />
       </div>
     </div>
   )

@@ -34,6 +34,8 @@ export class RefundPageProvider extends ViewModel<ResponseData<OrderModel | null
 
   /** Checks the reason and asks to confirm; the answer is not used. */
   async onSubmit(ctx: UiContext | null): Promise<boolean> {
+    // While the request runs a tap asks nothing: the request is already under way.
+    if (this.#submitGuard.running) return false
     // Counted as typed: blanks are characters too.
     if (this.reasonController.text.length < refundReasonMin) {
       Toast.showMsg(refundReasonHint)

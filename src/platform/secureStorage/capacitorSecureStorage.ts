@@ -1,0 +1,74 @@
+import { SecureStorage as Keystore } from '@aparajita/capacitor-secure-storage'
+import { fromBase64, importKey, keyedSealer, toBase64 } from './aesGcm'
+import { orderedWrites, type Sealer, type SecureHandle, type SecureStorage } from './SecureStorage'
+import { deleteIndexedDbSecrets } from './webSecureStorage'
+
+// On phones the secrets rest in the system's protected store (Android Keystore, iOS Keychain), whose key
+// never reaches the app's files. The key that seals the stored replies rests there as well; the web view
+// uses it through WebCrypto without being able to export it again.
+const PREFIX = 'lanyue_'
+const VALUE = 'value.'
+const KEY = 'key.'
+
+/** `dropEarlier` deletes what earlier versions kept in the web view's IndexedDB (the browser form). */
+export function createCapacitorSecureStorage(
+  dropEarlier: () => Promise<void> = () => deleteIndexedDbSecrets(),
+): SecureStorage {
+  let prefixed: Promise<void> | undefined
+  const ready = () => {
+    prefixed ??= Keystore.setKeyPrefix(PREFIX)
+    return prefixed
+  }
+  const valueNames = async () => (await Keystore.keys()).filter(name => name.startsWith(VALUE))
+  return {
+    async open(): Promise<SecureHandle> {
+      // Those secrets are not moved over: they rested beside their key, and a new login replaces them.
+      await dropEarlier().catch(() => undefined)
+      await ready()
+      const plain = new Map<string, string>()
+      for (const name of await valueNames()) {
+        try {
+          const value = await Keystore.getItem(name)
+          if (value !== null) plain.set(name.slice(VALUE.length), value)
+        } catch {
+          // An entry the system can no longer decrypt (its key was reset) can never be read again.
+          await Keystore.removeItem(name).catch(() => undefined)
+        }
+      }
+      const enqueue = orderedWrites()
+      return {
+        get: name => plain.get(name),
+        set: (name, value) => {
+          plain.set(name, value)
+          return enqueue(() => Keystore.setItem(VALUE + name, value))
+        },
+        remove: name => {
+          plain.delete(name)
+          return enqueue(() => Keystore.removeItem(VALUE + name))
+        },
+        // The system store seals each entry itself, so removing the entries leaves nothing to open.
+        clear: () => {
+          plain.clear()
+          return enqueue(async () => {
+            for (const name of await valueNames()) await Keystore.removeItem(name)
+          })
+        },
+      }
+    },
+    async sealer(purpose: string): Promise<Sealer> {
+      await ready()
+      const id = KEY + purpose
+      return keyedSealer(
+        async () => {
+          let raw = await Keystore.getItem(id)
+          if (raw === null) {
+            raw = toBase64(crypto.getRandomValues(new Uint8Array(32)))
+            await Keystore.setItem(id, raw)
+          }
+          return importKey(fromBase64(raw))
+        },
+        () => Keystore.removeItem(id),
+      )
+    },
+  }
+}
