@@ -4,7 +4,7 @@ import type { Locator, Page, Request } from '@playwright/test'
 import type { StandIn } from '../server/app'
 import type { Fault } from '../server/faults'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
-import { expect } from './fixtures'
+import { control, expect } from './fixtures'
 import { push, stack, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
 
 /** What a screen shows for a fault. */
@@ -68,16 +68,9 @@ export interface ScreenRow {
 
 export type ViewCheck = (screen: Locator, cell: Cell, row: ScreenRow, fault: FaultCase) => Promise<void>
 
-async function control(standIn: StandIn, path: string, body: unknown = {}): Promise<void> {
-  const reply = await fetch(`${standIn.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!reply.ok) throw new Error(`the stand-in refused ${path}: ${reply.status}`)
+const clearFaults = async ({ standIn }: Cell) => {
+  await control(standIn.url, 'clear-faults')
 }
-
-const clearFaults = ({ standIn }: Cell) => control(standIn, 'clear-faults')
 
 // The server is gone: nothing answers on its port (the browser is refused the connection).
 const API_REQUESTS = '**/api/**'
@@ -138,7 +131,9 @@ export const FAULTS: readonly FaultCase[] = [
     codes: [401],
     tokenOnly: true,
     // Tokens out of date the moment they arrive: every request refreshes first.
-    beforeLogin: ({ standIn }) => control(standIn, 'token-ttl', { seconds: 1 }),
+    beforeLogin: async ({ standIn }) => {
+      await control(standIn.url, 'token-ttl', { seconds: 1 })
+    },
     apply: cell => cell.fault({ path: '/oauth/token', kind: 'code', value: 1011, msg: '登录已过期，请重新登录' }),
     clear: clearFaults,
   },
@@ -330,7 +325,7 @@ export async function runWrite(cell: Cell, row: WriteRow): Promise<void> {
   const { page } = cell
   const pageErrors: Error[] = []
   page.on('pageerror', error => pageErrors.push(error))
-  if (row.now) await control(cell.standIn, 'clock', { now: row.now.wall })
+  if (row.now) await control(cell.standIn.url, 'clock', { now: row.now.wall })
   await startAtHome(page, row.now?.zoned)
   await homeLoaded(page)
   await logInFully(page)

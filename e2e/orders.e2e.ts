@@ -2,7 +2,7 @@
 // refund of a paid one, and the personal centre's way into each tab.
 import { createFixture } from '../server/fixture/index'
 import { FIXTURE_USER_ID } from '../server/fixture/users'
-import { expect, test } from './fixtures'
+import { control, expect, test } from './fixtures'
 import { logIn, push, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
 import { routeStack } from './ordering.helpers'
 import { expectOrderCount, goBack, orderCard, orderMenu, orderTab, showOrderTab } from './orders.helpers'
@@ -93,12 +93,8 @@ test('a refund request of a paid order shows as 待审核, and the review moves 
   await expect(topScreen(page).getByText('待审核')).toBeVisible()
   await expect(topScreen(page).locator('.lw-text-item').filter({ hasText: '退款金额' })).toContainText('￥2,667.50')
 
-  const reviewed = await fetch(`${standIn.url}/__control/review-refund`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ orderId: PROMOTED, approve: true }),
-  })
-  expect((await reviewed.json()).code).toBe(2000)
+  const reviewed = await control(standIn.url, 'review-refund', { orderId: PROMOTED, approve: true })
+  expect(reviewed.code).toBe(2000)
   await goBack(page)
   await orderCard(page, PROMOTED).click()
   await expect(topScreen(page).getByText('审核通过')).toBeVisible()

@@ -103,12 +103,12 @@ test("after logout nothing of the user's data is left in the browser's files, no
   test.setTimeout(60_000)
   const userPaths = ['customer/view', 'customer/all', 'customer/get_self', 'user/current']
   // Every file of the private file system, the pool's slot files of the stored replies included, read raw.
-  const files = async () => (await storedTexts(page)).opfs!.join('\n')
+  const files = async () => (await storedTexts(page)).opfs.join('\n')
   const userPathsIn = async () => {
     const all = await files()
     return userPaths.filter(p => all.includes(p))
   }
-  const sealedValues = async () => sealedValuesIn((await storedTexts(page)).opfs!)
+  const sealedValues = async () => sealedValuesIn((await storedTexts(page)).opfs)
   await startAtHome(page)
   await logIn(page)
   await openMe(page)
@@ -135,7 +135,7 @@ test("after logout nothing of the user's data is left in the browser's files, no
   expect(sealedWhileIn.filter(v => sealedAfter.has(v))).toEqual([])
   expect(await probeStoredKeys(page, 'open')).toBe(0)
   const stored = await storedTexts(page)
-  expect(stored.indexedDB!.filter(t => t.startsWith('lanyue-secure/values'))).toEqual([])
+  expect(stored.indexedDB.filter(t => t.startsWith('lanyue-secure/values'))).toEqual([])
 
   // The next login seals with keys of its own, and its replies are stored again.
   await logIn(page)
