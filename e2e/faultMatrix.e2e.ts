@@ -69,10 +69,14 @@ const SCREENS: ScreenRow[] = [
     open: page => tab(page, '我的').click(),
     leave: home,
     loaded: screen => personalCentre(screen).getByText('张晓岚'),
+    // It keeps the stored user on screen and tells nobody that the user's records could not be read: those
+    // faults are the crash reports'.
+    untold: ['malformed'],
     views: {
       error: stillLoggedIn,
       network: stillLoggedIn,
       loggedOutError: loggedOutCentre,
+      malformed: stillLoggedIn,
       // A 401 reply alone does not log out; a rejected refresh does.
       notLoggedIn: (screen, cell, row, fault) =>
         fault.logsOut ? loggedOutCentre(screen, cell, row, fault) : stillLoggedIn(screen, cell, row, fault),
@@ -107,7 +111,14 @@ const SCREENS: ScreenRow[] = [
     tokenless: true,
     open: '/serviceSearchPage',
     loaded: s => s.getByText('深度体检套餐03'),
-    views: { error: searchOnly, network: searchOnly, notLoggedIn: searchOnly, loggedOutError: searchOnly },
+    // The hot words are texts: a text where a record would be is one more word, not a fault.
+    views: {
+      error: searchOnly,
+      network: searchOnly,
+      notLoggedIn: searchOnly,
+      loggedOutError: searchOnly,
+      malformed: searchOnly,
+    },
   },
   { name: 'activity detail', public: true, open: '/activity/detail?activityId=606', loaded: s => s.getByText('5/40') },
   {
@@ -185,8 +196,8 @@ const SCREENS: ScreenRow[] = [
 for (const row of SCREENS) {
   test.describe(row.name, () => {
     for (const fault of FAULTS) {
-      test(fault.name, async ({ page, standIn, fault: setFault }) => {
-        await runCell({ page, standIn, fault: setFault }, row, fault)
+      test(fault.name, async ({ page, standIn, fault: setFault, expectPageError }) => {
+        await runCell({ page, standIn, fault: setFault, expectPageError }, row, fault)
       })
     }
   })

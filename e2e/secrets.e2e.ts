@@ -1,6 +1,6 @@
-// One journey through login, ordering, payment and logout, with a refused code and a failed load on the
-// way: no token, SMS code or client secret shows in an address, the console or a crash report, and
-// neither the token nor the ID-card number can be read from the browser's storage.
+// One journey through login, ordering, payment and logout, with a refused code, a failed load and an
+// unreadable reply on the way: no token, SMS code or client secret shows in an address, the console or a
+// crash report, and neither the token nor the ID-card number can be read from the browser's storage.
 import { createFixture } from '../server/fixture/index'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE, FIXTURE_USER_ID } from '../server/fixture/users'
 import { STAND_IN_CLIENT_SECRET } from '../src/config/standInSecret'
@@ -12,7 +12,11 @@ import { crashReportTexts, probeStoredKeys, recordTrail, sealedValuesIn, storedT
 
 const ownCustomer = createFixture().customers.find(c => c._userId === FIXTURE_USER_ID && c.idNum)!
 
-test('a journey from login to logout leaves no secret where others can read it', async ({ page, fault }) => {
+test('a journey from login to logout leaves no secret where others can read it', async ({
+  page,
+  fault,
+  expectPageError,
+}) => {
   test.setTimeout(60_000)
   const trail = recordTrail(page)
   await startAtHome(page)
@@ -40,11 +44,12 @@ test('a journey from login to logout leaves no secret where others can read it',
   await page.goBack()
   await page.getByRole('button', { name: '确定' }).click()
 
-  // A failed load, which the crash reports get.
+  // A failed load, which the customer is shown: no crash.
   await fault({ path: '/order/get_page_by_status', kind: 'status', value: 500, count: 1 })
   await push(page, '/order/tab?tabIndex=0')
   await expect(topScreen(page).getByText('系统异常')).toBeVisible()
   await page.goBack()
+  expect(await crashReportTexts(page)).toEqual([])
 
   await openOrderAdd(page, 4)
   await answerAgreement(page, '同意')
@@ -66,14 +71,17 @@ test('a journey from login to logout leaves no secret where others can read it',
       { intervals: [500] },
     )
     .toEqual(['/home?selectedIndex=0'])
+  // The user's own record unreadable, which the personal centre tells nobody of: the crash reports get it.
+  expectPageError(/^RecordTypeError: /)
+  await fault({ path: '/user/current', kind: 'record', count: 1 })
   await openMe(page)
+  await expect.poll(async () => (await crashReportTexts(page)).join('\n')).toContain('UserInfoModel')
   await page.getByText('设置', { exact: true }).click()
   await page.getByText('退出当前账号').click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
 
   const reports = await crashReportTexts(page)
-  expect(reports.join('\n')).toContain('/order/get_page_by_status')
   for (const [place, texts] of Object.entries({ addresses: trail.addresses, console: trail.console, reports })) {
     for (const secret of secrets) {
       expect(
