@@ -1,6 +1,7 @@
 import './MyApp.css'
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { LeftOutline } from 'antd-mobile-icons'
 import { useEffect } from 'react'
 import { ErrorBoundary } from './common/ErrorView'
 import { LocalizationsScope } from './common/localization/LocalizationsScope'
@@ -9,6 +10,10 @@ import { AppNavigator } from './routers/AppNavigator'
 import { ToastHost } from './utils/Toast'
 
 export const APP_TITLE = '岚樾健康'
+
+// The library's title bar draws its back arrow as an icon alone; this is the library's own arrow with a name.
+const navBar = { backIcon: <LeftOutline aria-label="返回" /> }
+
 export { ERROR_VIEW_TEXT, ErrorBoundary, ErrorView } from './common/ErrorView'
 
 /** The app root: the toast overlay around the navigator, whose first screen is the splash page. */
@@ -18,7 +23,7 @@ export function MyApp() {
     document.documentElement.lang = 'zh-CN'
   }, [])
   return (
-    <ConfigProvider locale={zhCN}>
+    <ConfigProvider locale={zhCN} navBar={navBar}>
       <LocalizationsScope>
         <div className="lv-app">
           <ErrorBoundary>

@@ -139,8 +139,10 @@ function EntryView(props: {
     <div className={`lv-overlay lv-dialog lv-${entry.phase}`} data-entry={entry.id}>
       <div className="lv-barrier" />
       <div className="lv-dialog-fade">
-        {/* A tap that no control of the dialog takes lands here; it closes only a barrier-dismissible dialog. */}
+        {/* A tap that no control of the dialog takes lands here; it closes only a barrier-dismissible dialog.
+            Not a control: the keyboard closes a dialog with the back key, like every other entry. */}
         <div
+          role="none"
           className="lv-dialog-page"
           data-testid="dialog-barrier"
           onClick={e => {
@@ -314,7 +316,8 @@ function SheetView(props: { nav: NavigatorState; entry: StackEntry; children: Re
 
   return (
     <div className={`lv-overlay lv-sheet lv-${entry.phase}`} data-entry={entry.id}>
-      <div className="lv-barrier" data-testid="sheet-barrier" onClick={() => nav.remove(entry)} />
+      {/* A scrim for the pointer only; the keyboard closes the sheet with the back key. */}
+      <div className="lv-barrier" aria-hidden="true" data-testid="sheet-barrier" onClick={() => nav.remove(entry)} />
       <div className="lv-sheet-body" ref={body}>
         {props.children}
       </div>
