@@ -1,6 +1,6 @@
 import { card, openServicesTab, openType, servicesTab } from './catalogue.helpers'
 import { expect, test } from './fixtures'
-import { h5Origin, logIn, stack, startAtHome, topScreen } from './helpers'
+import { h5Origin, logIn, restartAtHome, stack, startAtHome, topScreen } from './helpers'
 
 test.describe('the services tab', () => {
   test.beforeEach(async ({ page }) => startAtHome(page))
@@ -58,7 +58,7 @@ test.describe('the services tab', () => {
     const cells = await openType(page, '细胞储存')
     await expect(cells.getByRole('button', { name: '搜索服务' })).toHaveText('请输入服务名称查询')
 
-    await page.reload()
+    await restartAtHome(page)
     await expect(page.locator('.adm-tab-bar-item').filter({ hasText: '首页' })).toBeVisible()
     await openServicesTab(page)
     const again = servicesTab(page).getByRole('tabpanel', { name: '基因检测' })

@@ -4,8 +4,9 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import type { StandIn } from '../server/app'
 import type { Fault } from '../server/faults'
-import { expect } from './fixtures'
-import { logIn, push, skipGuide, stack, topScreen, waitForHome } from './helpers'
+import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
+import { control, expect } from './fixtures'
+import { push, stack, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
 
 /** What a screen shows for a fault. */
 export type View =
@@ -72,16 +73,9 @@ export interface ScreenRow {
 
 export type ViewCheck = (screen: Locator, cell: Cell, row: ScreenRow, fault: FaultCase) => Promise<void>
 
-async function control(standIn: StandIn, path: string, body: unknown = {}): Promise<void> {
-  const reply = await fetch(`${standIn.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!reply.ok) throw new Error(`the stand-in refused ${path}: ${reply.status}`)
+const clearFaults = async ({ standIn }: Cell) => {
+  await control(standIn.url, 'clear-faults')
 }
-
-const clearFaults = ({ standIn }: Cell) => control(standIn, 'clear-faults')
 
 // The server is gone: nothing answers on its port (the browser is refused the connection).
 const API_REQUESTS = '**/api/**'
@@ -136,7 +130,9 @@ export const FAULTS: readonly FaultCase[] = [
     logsOut: true,
     tokenOnly: true,
     // Tokens out of date the moment they arrive: every request refreshes first.
-    beforeLogin: ({ standIn }) => control(standIn, 'token-ttl', { seconds: 1 }),
+    beforeLogin: async ({ standIn }) => {
+      await control(standIn.url, 'token-ttl', { seconds: 1 })
+    },
     apply: cell => cell.fault({ path: '/oauth/token', kind: 'code', value: 1011, msg: '登录已过期，请重新登录' }),
     clear: clearFaults,
   },
@@ -225,33 +221,20 @@ export function loginState(page: Page): Promise<{ token: boolean; user: boolean 
   }))
 }
 
-// The start image stays up for 2 s after start-up; the matrix starts the app some 270 times.
-const SPLASH_PAUSE_MS = 2000
+/** An article of the home page, which loads once the app has started. */
+export const HOME_ARTICLE = '冬季养生：科学进补的五个要点'
+
+/** The home page has its data, as it has by the time a person has logged in on the login screen. */
+async function homeLoaded(page: Page): Promise<void> {
+  await expect(topScreen(page).getByRole('tabpanel', { name: '首页' }).getByText(HOME_ARTICLE)).toBeVisible()
+}
 
 /**
- * A returning user at the home page, on a clock the test may move (the client's time-out is 60 s). The
- * clock jumps over the start image's pause.
+ * Logs the fixture user in through the test handle (the login screen has journeys of its own) and waits
+ * until the user's own records have arrived (they load after the login).
  */
-async function startQuickly(page: Page, time?: string): Promise<void> {
-  await page.clock.install(time === undefined ? {} : { time })
-  await skipGuide(page)
-  await overSplash(page, () => page.goto('/?e2e=1'))
-}
-
-/** Starts the app again, as a person does who closes and reopens it. */
-export const restartQuickly = (page: Page) => overSplash(page, () => page.reload())
-
-async function overSplash(page: Page, start: () => Promise<unknown>): Promise<void> {
-  const started = page.waitForEvent('console', message => message.text() === 'AppManager init success')
-  await start()
-  await started
-  await page.clock.fastForward(SPLASH_PAUSE_MS)
-  await waitForHome(page)
-}
-
-/** Logs in and waits until the user's own records have arrived (they load after the login). */
 async function logInFully(page: Page): Promise<void> {
-  await logIn(page)
+  await page.evaluate(([mobile, code]) => window.__e2e!.logIn(mobile, code), [FIXTURE_MOBILE, FIXTURE_SMS_CODE])
   await expect
     .poll(() => page.evaluate(() => window.__e2e!.prefs.getObject('user-customer') != null), { intervals: [50] })
     .toBe(true)
@@ -291,7 +274,8 @@ export async function runCell(cell: Cell, row: ScreenRow, fault: FaultCase): Pro
   page.on('requestfailed', request => waiting.delete(request))
   cell = { ...cell, waiting: () => waiting.size }
   if (row.untold?.includes(fault.view) && !(fault.tokenOnly && row.tokenless)) cell.expectPageError?.(UNREADABLE)
-  await startQuickly(page)
+  await startAtHome(page)
+  await homeLoaded(page)
   await fault.beforeLogin?.(cell)
   await logInFully(page)
   if (fault.view === 'stored') {
@@ -347,14 +331,12 @@ export interface WriteRow {
   now?: { wall: string; zoned: string }
 }
 
-// A submit button ignores a second press for 2.5 s after the first.
-const BUTTON_GUARD_MS = 2600
-
 /** `row` submitted while the server fails its write once: it keeps what was typed and submits again. */
 export async function runWrite(cell: Cell, row: WriteRow): Promise<void> {
   const { page } = cell
-  if (row.now) await control(cell.standIn, 'clock', { now: row.now.wall })
-  await startQuickly(page, row.now?.zoned)
+  if (row.now) await control(cell.standIn.url, 'clock', { now: row.now.wall })
+  await startAtHome(page, row.now?.zoned)
+  await homeLoaded(page)
   await logInFully(page)
   await push(page, row.open)
   await row.fill(page)
@@ -366,7 +348,7 @@ export async function runWrite(cell: Cell, row: WriteRow): Promise<void> {
   expect((await stack(page))?.at(-1)).toBe(route)
   await row.kept(page)
 
-  await page.clock.fastForward(BUTTON_GUARD_MS)
+  await waitOutButtonGuard(page)
   await row.submit(page)
   await row.done(page)
   // The user was told of the failure: it is no crash (nor a page error, which the test's fixture checks).

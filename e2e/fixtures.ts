@@ -3,6 +3,28 @@ import { test as base, expect } from '@playwright/test'
 import { type StandIn, startStandIn } from '../server/app'
 import type { Fault } from '../server/faults'
 
+/** The stand-in's control routes ("/__control/<route>", see server/app.ts). */
+export type ControlRoute =
+  'reset' | 'clock' | 'faults' | 'clear-faults' | 'token-ttl' | 'settle-payment' | 'review-refund' | 'hits'
+
+/**
+ * Calls a control route of the stand-in at `standInUrl`; answers its envelope. A refusal of the call
+ * itself (an unknown route, a bad value) fails the test here.
+ */
+export async function control(
+  standInUrl: string,
+  route: ControlRoute,
+  body: unknown = {},
+): Promise<{ code: number; msg: string; data: unknown }> {
+  const reply = await fetch(`${standInUrl}/__control/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!reply.ok) throw new Error(`the stand-in refused ${route}: ${reply.status}`)
+  return reply.json()
+}
+
 interface WorkerFixtures {
   standIn: StandIn
 }
@@ -37,11 +59,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   fault: async ({ standIn }, use) => {
     await use(async fault => {
-      await fetch(`${standIn.url}/__control/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(fault),
-      })
+      await control(standIn.url, 'faults', fault)
     })
   },
   expectPageError: [

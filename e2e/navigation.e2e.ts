@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { followInFrame, skipGuide } from './helpers'
+import { followInFrame, startAtHome as startHome } from './helpers'
 
 // The journeys drive navigation through the app's test handle (window.__e2e): the same
 // NavigatorUtils, DialogUtil and Toast the screens call, on the app-wide UI context.
@@ -14,9 +14,7 @@ const stack = (page: Page) => page.evaluate(() => window.__e2e?.stack())
 const top = (page: Page) => page.locator('section.lv-nav-page[data-hidden="false"]').last()
 
 async function startAtHome(page: Page) {
-  await skipGuide(page)
-  await page.goto('/?e2e=1')
-  await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/home?selectedIndex=0'])
+  await startHome(page)
   await page.waitForTimeout(300)
 }
 

@@ -5,7 +5,7 @@ import { createFixture } from '../server/fixture/index'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE, FIXTURE_USER_ID } from '../server/fixture/users'
 import { STAND_IN_CLIENT_SECRET } from '../src/config/standInSecret'
 import { expect, test } from './fixtures'
-import { logIn, loginHeading, push, stack, startAtHome, topScreen } from './helpers'
+import { logIn, loginHeading, push, stack, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
 import { answerAgreement, expectTopRoute, openOrderAdd, pay, submitButton } from './ordering.helpers'
 import { heading, openMe, waitForOwnRecord } from './personal-centre.helpers'
 import { crashReportTexts, probeStoredKeys, recordTrail, sealedValuesIn, storedTexts } from './secrets.helpers'
@@ -30,7 +30,7 @@ test('a journey from login to logout leaves no secret where others can read it',
   await loginButton.click()
   await expect(page.getByText('验证码错误或已过期')).toBeVisible()
   await page.getByPlaceholder('请输入验证码').fill(FIXTURE_SMS_CODE)
-  await page.waitForTimeout(2600)
+  await waitOutButtonGuard(page)
   await loginButton.click()
   await expect(loginHeading(page)).toHaveCount(0)
   const token = await page.evaluate(
@@ -111,12 +111,12 @@ test("after logout nothing of the user's data is left in the browser's files, no
   test.setTimeout(60_000)
   const userPaths = ['customer/view', 'customer/all', 'customer/get_self', 'user/current']
   // Every file of the private file system, the pool's slot files of the stored replies included, read raw.
-  const files = async () => (await storedTexts(page)).opfs!.join('\n')
+  const files = async () => (await storedTexts(page)).opfs.join('\n')
   const userPathsIn = async () => {
     const all = await files()
     return userPaths.filter(p => all.includes(p))
   }
-  const sealedValues = async () => sealedValuesIn((await storedTexts(page)).opfs!)
+  const sealedValues = async () => sealedValuesIn((await storedTexts(page)).opfs)
   await startAtHome(page)
   await logIn(page)
   await openMe(page)
@@ -143,7 +143,7 @@ test("after logout nothing of the user's data is left in the browser's files, no
   expect(sealedWhileIn.filter(v => sealedAfter.has(v))).toEqual([])
   expect(await probeStoredKeys(page, 'open')).toBe(0)
   const stored = await storedTexts(page)
-  expect(stored.indexedDB!.filter(t => t.startsWith('lanyue-secure/values'))).toEqual([])
+  expect(stored.indexedDB.filter(t => t.startsWith('lanyue-secure/values'))).toEqual([])
 
   // The next login seals with keys of its own, and its replies are stored again.
   await logIn(page)

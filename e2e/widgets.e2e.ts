@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test'
 import { FIXTURE_MOBILE } from '../server/fixture/users'
 import { expect, test } from './fixtures'
-import { skipGuide, topScreen } from './helpers'
+import { startAtHome, topScreen } from './helpers'
 
 // Shared views on real screens. The test handle opens the app's dialogs as a screen would.
 
 async function start(page: Page) {
-  await skipGuide(page)
-  await page.goto('/?e2e=1')
+  await startAtHome(page)
   await expect(page.locator('.adm-tab-bar-item').filter({ hasText: '首页' })).toBeVisible()
 }
 
