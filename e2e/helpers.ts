@@ -113,6 +113,16 @@ export async function followInFrame(page: Page, frame: FrameLocator, link: strin
   await expect.poll(() => page.evaluate(() => history.length)).toBe(length + 2)
 }
 
+/**
+ * Waits until the open dialog has slid in and stands still, as a person waits before tapping in it. A tap
+ * in a framed page needs this wait of its own: the wait for a steady target runs in the page's frame, which
+ * does not move within itself while the card around it still slides, so the tap would land where the link
+ * was a moment before.
+ */
+export async function dialogAtRest(page: Page): Promise<void> {
+  await page.getByRole('dialog').click({ trial: true })
+}
+
 /** The screen on top of the stack. */
 export const topScreen = (page: Page) => page.locator('section.lv-nav-page[data-hidden="false"]').last()
 

@@ -3,7 +3,7 @@
 // does, that each frame on screen handles its own, and what back does on each screen.
 import type { FrameLocator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { followInFrame, h5Origin, push, stack, startAtHome, topScreen } from './helpers'
+import { dialogAtRest, followInFrame, h5Origin, push, stack, startAtHome, topScreen } from './helpers'
 
 const home = ['/home?selectedIndex=0']
 const pageUrl = (baseURL: string | undefined) => `${h5Origin(baseURL)}/h5/toast-test.html`
@@ -19,8 +19,9 @@ async function openWebPage(page: Page, url: string, share = false): Promise<Fram
   return frame
 }
 
-function openAgreement(page: Page, url: string): FrameLocator {
-  void page.evaluate(address => window.__e2e!.DialogUtil.showAgreementDialog({ title: '', url: address }), url)
+async function openAgreement(page: Page, url: string): Promise<FrameLocator> {
+  await page.evaluate(address => window.__e2e!.DialogUtil.showAgreementDialog({ title: '', url: address }), url)
+  await dialogAtRest(page)
   return page.getByRole('dialog').frameLocator('iframe')
 }
 
@@ -72,7 +73,7 @@ test('a navigation stopped in the agreement dialog is undone there; the page bel
 }) => {
   const below = await openWebPage(page, pageUrl(baseURL))
   await next(page, below, 2)
-  const dialog = openAgreement(page, `${pageUrl(baseURL)}?step=7`)
+  const dialog = await openAgreement(page, `${pageUrl(baseURL)}?step=7`)
   await expect(heading(dialog, 7)).toBeVisible()
   await dialog.getByRole('link', { name: '拨打客服电话' }).click()
   await page.waitForTimeout(500)
@@ -132,7 +133,7 @@ test('the service detail page closes on back, also after its page followed links
 
 test('the agreement dialog closes on back, also after its page followed a link', async ({ page, baseURL }) => {
   const below = await openWebPage(page, pageUrl(baseURL))
-  const dialog = openAgreement(page, pageUrl(baseURL))
+  const dialog = await openAgreement(page, pageUrl(baseURL))
   await expect(heading(dialog, 1)).toBeVisible()
   await next(page, dialog, 2)
   await page.goBack()
