@@ -1,6 +1,6 @@
 import { card, openServicesTab, openType, servicesTab } from './catalogue.helpers'
 import { expect, test } from './fixtures'
-import { logIn, stack, startAtHome, topScreen } from './helpers'
+import { h5Origin, logIn, restartAtHome, stack, startAtHome, topScreen } from './helpers'
 
 test.describe('the services tab', () => {
   test.beforeEach(async ({ page }) => startAtHome(page))
@@ -58,7 +58,7 @@ test.describe('the services tab', () => {
     const cells = await openType(page, '细胞储存')
     await expect(cells.getByRole('button', { name: '搜索服务' })).toHaveText('请输入服务名称查询')
 
-    await page.reload()
+    await restartAtHome(page)
     await expect(page.locator('.adm-tab-bar-item').filter({ hasText: '首页' })).toBeVisible()
     await openServicesTab(page)
     const again = servicesTab(page).getByRole('tabpanel', { name: '基因检测' })
@@ -94,7 +94,7 @@ test.describe('a product page', () => {
     await expect(detail.getByText('全基因组健康检测')).toBeVisible()
     await expect(detail.locator('iframe')).toHaveAttribute(
       'src',
-      `${baseURL}/h5/index.html#/product/1?showbtn=false&sourceType=mobile-app&inviter=1&id=1`,
+      `${h5Origin(baseURL)}/h5/index.html#/product/1?showbtn=false&sourceType=mobile-app&inviter=1&id=1`,
     )
     await expect(page.frameLocator('iframe').getByText('邀请人：1')).toBeVisible()
 
@@ -109,7 +109,7 @@ test.describe('a product page', () => {
     await card(checkUps, '基础体检套餐01').click()
     await expect(topScreen(page).locator('iframe')).toHaveAttribute(
       'src',
-      `${baseURL}/h5/index.html#/product/101?from=checkup&showbtn=false&sourceType=mobile-app&inviter=1&id=101`,
+      `${h5Origin(baseURL)}/h5/index.html#/product/101?from=checkup&showbtn=false&sourceType=mobile-app&inviter=1&id=101`,
     )
   })
 
@@ -123,7 +123,7 @@ test.describe('a product page', () => {
     await page.getByText('复制', { exact: true }).click()
     await expect(page.getByRole('alert')).toHaveText('已复制到剪切板')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `${baseURL}/h5/index.html#/product/4?sourceType=mobile-app&showbtn=true&inviter=1&id=4`,
+      `${h5Origin(baseURL)}/h5/index.html#/product/4?sourceType=mobile-app&showbtn=true&inviter=1&id=4`,
     )
   })
 })

@@ -32,7 +32,9 @@ const cases: Case[] = [
       return '细胞储存'
     },
     control: page =>
-      topScreen(page).getByRole('article', { name: '服务单FW10002003' }).getByRole('button', { name: '储存证' }),
+      topScreen(page)
+        .getByRole('button', { name: '服务单FW10002003', exact: true })
+        .getByRole('button', { name: '储存证' }),
     opens: '储存证附件',
   },
   {

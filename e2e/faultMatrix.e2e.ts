@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import {
   FAULTS,
-  restartQuickly,
+  HOME_ARTICLE,
   runCell,
   runWrite,
   type ScreenRow,
@@ -13,7 +13,7 @@ import {
   type WriteRow,
 } from './faultMatrix.helpers'
 import { expect, test } from './fixtures'
-import { topScreen } from './helpers'
+import { restartAtHome, topScreen } from './helpers'
 import { amountField, answerAgreement, expectTopRoute, submitButton } from './ordering.helpers'
 import { SAMPLING_NOW, scanByTyping } from './sampling.helpers'
 
@@ -46,16 +46,22 @@ const withoutOwnEntry: ViewCheck = async (screen, cell, row, fault) => {
 const withStoredReply: ViewCheck = (screen, cell, row, fault) =>
   fault.storedAnswers ? stillLoggedIn(screen, cell, row, fault) : sharedViews.error(screen, cell, row, fault)
 
+const homeArticle = (screen: Locator) => tabPanel(screen, '首页').getByText(HOME_ARTICLE)
+
 const SCREENS: ScreenRow[] = [
   {
     // Its data loads when the app starts; the start before the login has stored it, so a restart without
-    // an answer shows the stored replies.
+    // an answer shows the stored replies. The app writes them when it has time; a person who closes it
+    // the moment they are shown may find them gone, so the test closes it once they are written.
     name: 'home tab',
     public: true,
     tokenless: true,
-    open: restartQuickly,
+    open: async page => {
+      await page.evaluate(() => window.__e2e!.storeReplies())
+      await restartAtHome(page)
+    },
     leave: page => tab(page, '我的').click(),
-    loaded: screen => tabPanel(screen, '首页').getByText('冬季养生：科学进补的五个要点'),
+    loaded: homeArticle,
     views: { error: withStoredReply, network: withStoredReply },
   },
   {
@@ -63,10 +69,14 @@ const SCREENS: ScreenRow[] = [
     open: page => tab(page, '我的').click(),
     leave: home,
     loaded: screen => personalCentre(screen).getByText('张晓岚'),
+    // It keeps the stored user on screen and tells nobody that the user's records could not be read: those
+    // faults are the crash reports'.
+    untold: ['malformed'],
     views: {
       error: stillLoggedIn,
       network: stillLoggedIn,
       loggedOutError: loggedOutCentre,
+      malformed: stillLoggedIn,
       // A 401 reply alone does not log out; a rejected refresh does.
       notLoggedIn: (screen, cell, row, fault) =>
         fault.logsOut ? loggedOutCentre(screen, cell, row, fault) : stillLoggedIn(screen, cell, row, fault),
@@ -101,7 +111,14 @@ const SCREENS: ScreenRow[] = [
     tokenless: true,
     open: '/serviceSearchPage',
     loaded: s => s.getByText('深度体检套餐03'),
-    views: { error: searchOnly, network: searchOnly, notLoggedIn: searchOnly, loggedOutError: searchOnly },
+    // The hot words are texts: a text where a record would be is one more word, not a fault.
+    views: {
+      error: searchOnly,
+      network: searchOnly,
+      notLoggedIn: searchOnly,
+      loggedOutError: searchOnly,
+      malformed: searchOnly,
+    },
   },
   { name: 'activity detail', public: true, open: '/activity/detail?activityId=606', loaded: s => s.getByText('5/40') },
   {
@@ -179,8 +196,8 @@ const SCREENS: ScreenRow[] = [
 for (const row of SCREENS) {
   test.describe(row.name, () => {
     for (const fault of FAULTS) {
-      test(fault.name, async ({ page, standIn, fault: setFault }) => {
-        await runCell({ page, standIn, fault: setFault }, row, fault)
+      test(fault.name, async ({ page, standIn, fault: setFault, expectPageError }) => {
+        await runCell({ page, standIn, fault: setFault, expectPageError }, row, fault)
       })
     }
   })

@@ -1,15 +1,19 @@
 // The fault matrix's parts: the faults the stand-in (or the network) can show a screen, what a person
-// must then see, and the checks every cell makes (no stray crash, logged out exactly where the rules say).
+// must then see, and the checks every cell makes (no crash: every fault is one the person is told of;
+// logged out exactly where the rules say).
 import type { Locator, Page, Request } from '@playwright/test'
 import type { StandIn } from '../server/app'
 import type { Fault } from '../server/faults'
-import { expect } from './fixtures'
-import { logIn, push, stack, topScreen, waitForHome } from './helpers'
+import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
+import { control, expect } from './fixtures'
+import { push, stack, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
 
 /** What a screen shows for a fault. */
 export type View =
   /** The error view with the failure's message and "再试一次"; retrying once the fault is gone loads the data. */
   | 'error'
+  /** The error view of a reply the app cannot read: "数据异常", not the record's own words; retrying loads. */
+  | 'malformed'
   /** The same, with the hint to check the connection. */
   | 'network'
   /** The not-logged-in view with "去登录". */
@@ -25,6 +29,8 @@ export interface Cell {
   fault(fault: Fault): Promise<void>
   /** The requests to the server that have neither been answered nor failed yet. */
   waiting?(): number
+  /** Lets page errors of this text pass (the test's fixture fails on any other). */
+  expectPageError?(pattern: RegExp): void
 }
 
 export interface FaultCase {
@@ -32,8 +38,6 @@ export interface FaultCase {
   view: View
   /** The user is logged out afterwards ("token" and "user-info" are gone). */
   logsOut: boolean
-  /** The codes the screens' own reports of the failure carry (a load nobody waits for is reported). */
-  codes: readonly number[]
   /** Before the login. */
   beforeLogin?(cell: Cell): Promise<void>
   /** Switches the fault on, after the login. */
@@ -61,22 +65,17 @@ export interface ScreenRow {
   loaded(screen: Locator): Locator
   /** Where the screen shows a fault in a way of its own instead of the shared status views. */
   views?: Partial<Record<View, ViewCheck>>
+  /** Faults the screen tells nobody of: they go to the crash reports, as page errors. */
+  untold?: View[]
   /** Leaves it for the screen below (the system back by default). */
   leave?(page: Page): Promise<void>
 }
 
 export type ViewCheck = (screen: Locator, cell: Cell, row: ScreenRow, fault: FaultCase) => Promise<void>
 
-async function control(standIn: StandIn, path: string, body: unknown = {}): Promise<void> {
-  const reply = await fetch(`${standIn.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!reply.ok) throw new Error(`the stand-in refused ${path}: ${reply.status}`)
+const clearFaults = async ({ standIn }: Cell) => {
+  await control(standIn.url, 'clear-faults')
 }
-
-const clearFaults = ({ standIn }: Cell) => control(standIn, 'clear-faults')
 
 // The server is gone: nothing answers on its port (the browser is refused the connection).
 const API_REQUESTS = '**/api/**'
@@ -86,12 +85,13 @@ const serverGone = async ({ page }: Cell) => {
 const serverBack = ({ page }: Cell) => page.unroute(API_REQUESTS)
 
 /** Every request to the stand-in answered the same faulty way until cleared. */
-function everyRequest(name: string, fault: Fault, view: View, codes: number[], logsOut = false): FaultCase {
+function everyRequest(name: string, fault: Fault, view: View, logsOut = false): FaultCase {
   const storedAnswers = fault.kind === 'status' && fault.value !== 401
-  return { name, view, logsOut, codes, storedAnswers, apply: cell => cell.fault(fault), clear: clearFaults }
+  return { name, view, logsOut, storedAnswers, apply: cell => cell.fault(fault), clear: clearFaults }
 }
 
 const ERROR = '系统异常'
+const MALFORMED = '数据异常'
 const RETRY = '再试一次'
 const NETWORK_HINT = '请检查手机是否成功连接上网络'
 const NOT_LOGGED_IN = '您当前未登录账户，无法进行内容操作'
@@ -105,7 +105,6 @@ export const FAULTS: readonly FaultCase[] = [
     name: 'time-out',
     view: 'network',
     logsOut: false,
-    codes: [-2],
     storedAnswers: true,
     apply: cell => cell.fault({ kind: 'timeout' }),
     // A screen that loads one thing after another waits out one time-out for each.
@@ -119,34 +118,29 @@ export const FAULTS: readonly FaultCase[] = [
     },
     clear: clearFaults,
   },
-  everyRequest('HTTP 500', { kind: 'status', value: 500 }, 'error', [-5]),
-  everyRequest('a text body', { kind: 'text', value: '<html><body>502 Bad Gateway</body></html>' }, 'error', [-5]),
+  everyRequest('HTTP 500', { kind: 'status', value: 500 }, 'error'),
+  everyRequest('a text body', { kind: 'text', value: '<html><body>502 Bad Gateway</body></html>' }, 'error'),
+  everyRequest('a malformed record', { kind: 'record' }, 'malformed'),
   // After the forced logout, what the screen asks next is refused before sending (401 "未登录").
-  everyRequest('code 1010', { kind: 'code', value: 1010, msg: '登录已失效' }, 'loggedOutError', [1010, 401], true),
-  everyRequest(
-    'code 1012',
-    { kind: 'code', value: 1012, msg: '账号已在别处登录' },
-    'loggedOutError',
-    [1012, 401],
-    true,
-  ),
+  everyRequest('code 1010', { kind: 'code', value: 1010, msg: '登录已失效' }, 'loggedOutError', true),
+  everyRequest('code 1012', { kind: 'code', value: 1012, msg: '账号已在别处登录' }, 'loggedOutError', true),
   {
     name: '1011 on refresh',
     view: 'notLoggedIn',
     logsOut: true,
-    codes: [401],
     tokenOnly: true,
     // Tokens out of date the moment they arrive: every request refreshes first.
-    beforeLogin: ({ standIn }) => control(standIn, 'token-ttl', { seconds: 1 }),
+    beforeLogin: async ({ standIn }) => {
+      await control(standIn.url, 'token-ttl', { seconds: 1 })
+    },
     apply: cell => cell.fault({ path: '/oauth/token', kind: 'code', value: 1011, msg: '登录已过期，请重新登录' }),
     clear: clearFaults,
   },
-  everyRequest('HTTP 401', { kind: 'status', value: 401 }, 'notLoggedIn', [401]),
+  everyRequest('HTTP 401', { kind: 'status', value: 401 }, 'notLoggedIn'),
   ...(['network', 'stored'] as const).map(view => ({
     name: view === 'stored' ? 'server gone, seen before' : 'server gone',
     view,
     logsOut: false,
-    codes: [-3],
     storedAnswers: true,
     apply: serverGone,
     clear: serverBack,
@@ -171,6 +165,15 @@ export const sharedViews: Record<View, ViewCheck> = {
     await expect(screen.getByText(ERROR)).toBeVisible()
     await expect(screen.getByText(RETRY, { exact: true })).toBeVisible()
     await expect(screen.getByText(NETWORK_HINT)).toHaveCount(0)
+    await fault.clear(cell)
+    await retry(screen)
+    await expect(row.loaded(screen).first()).toBeVisible()
+    await expect(screen.getByText(ERROR)).toHaveCount(0)
+  },
+  async malformed(screen, cell, row, fault) {
+    await expect(screen.getByText(ERROR)).toBeVisible()
+    await expect(screen.getByText(MALFORMED, { exact: true })).toBeVisible()
+    await expect(screen.getByText(/RecordTypeError/)).toHaveCount(0)
     await fault.clear(cell)
     await retry(screen)
     await expect(row.loaded(screen).first()).toBeVisible()
@@ -218,33 +221,20 @@ export function loginState(page: Page): Promise<{ token: boolean; user: boolean 
   }))
 }
 
-// The start image stays up for 2 s after start-up; the matrix starts the app some 270 times.
-const SPLASH_PAUSE_MS = 2000
+/** An article of the home page, which loads once the app has started. */
+export const HOME_ARTICLE = '冬季养生：科学进补的五个要点'
+
+/** The home page has its data, as it has by the time a person has logged in on the login screen. */
+async function homeLoaded(page: Page): Promise<void> {
+  await expect(topScreen(page).getByRole('tabpanel', { name: '首页' }).getByText(HOME_ARTICLE)).toBeVisible()
+}
 
 /**
- * A returning user at the home page, on a clock the test may move (the client's time-out is 60 s). The
- * clock jumps over the start image's pause.
+ * Logs the fixture user in through the test handle (the login screen has journeys of its own) and waits
+ * until the user's own records have arrived (they load after the login).
  */
-async function startQuickly(page: Page, time?: string): Promise<void> {
-  await page.clock.install(time === undefined ? {} : { time })
-  await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
-  await overSplash(page, () => page.goto('/?e2e=1'))
-}
-
-/** Starts the app again, as a person does who closes and reopens it. */
-export const restartQuickly = (page: Page) => overSplash(page, () => page.reload())
-
-async function overSplash(page: Page, start: () => Promise<unknown>): Promise<void> {
-  const started = page.waitForEvent('console', message => message.text() === 'AppManager init success')
-  await start()
-  await started
-  await page.clock.fastForward(SPLASH_PAUSE_MS)
-  await waitForHome(page)
-}
-
-/** Logs in and waits until the user's own records have arrived (they load after the login). */
 async function logInFully(page: Page): Promise<void> {
-  await logIn(page)
+  await page.evaluate(([mobile, code]) => window.__e2e!.logIn(mobile, code), [FIXTURE_MOBILE, FIXTURE_SMS_CODE])
   await expect
     .poll(() => page.evaluate(() => window.__e2e!.prefs.getObject('user-customer') != null), { intervals: [50] })
     .toBe(true)
@@ -276,8 +266,6 @@ async function openScreen(page: Page, row: ScreenRow): Promise<void> {
 /** One cell: `row` opened while `fault` holds, with every check of the matrix. */
 export async function runCell(cell: Cell, row: ScreenRow, fault: FaultCase): Promise<void> {
   const { page } = cell
-  const pageErrors: Error[] = []
-  page.on('pageerror', error => pageErrors.push(error))
   const waiting = new Set<Request>()
   page.on('request', request => {
     if (new URL(request.url()).pathname.startsWith('/api/')) waiting.add(request)
@@ -285,7 +273,9 @@ export async function runCell(cell: Cell, row: ScreenRow, fault: FaultCase): Pro
   page.on('requestfinished', request => waiting.delete(request))
   page.on('requestfailed', request => waiting.delete(request))
   cell = { ...cell, waiting: () => waiting.size }
-  await startQuickly(page)
+  if (row.untold?.includes(fault.view) && !(fault.tokenOnly && row.tokenless)) cell.expectPageError?.(UNREADABLE)
+  await startAtHome(page)
+  await homeLoaded(page)
   await fault.beforeLogin?.(cell)
   await logInFully(page)
   if (fault.view === 'stored') {
@@ -309,14 +299,19 @@ export async function runCell(cell: Cell, row: ScreenRow, fault: FaultCase): Pro
   const expected = { token: loggedIn, user: loggedIn }
   await expect.poll(() => loginState(page)).toEqual(expected)
 
-  // The only crashes are the screens' own reports of the failure: readable, and of the fault's codes.
-  const reports = await crashReports(page)
-  for (const report of reports) {
-    const code = /^ResponseData: (-?\d+) /.exec(report.message)?.[1]
-    expect(fault.codes, report.message).toContain(code === undefined ? Number.NaN : Number(code))
+  // The person has been told of the fault (a status view, a toast, the logged-out centre): no crash. The
+  // test's fixture fails it on any page error as well.
+  const reports = (await crashReports(page)).map(report => report.message)
+  if (!untouched && row.untold?.includes(fault.view)) {
+    expect(reports.length).toBeGreaterThan(0)
+    for (const report of reports) expect(report).toMatch(UNREADABLE)
+  } else {
+    expect(reports).toEqual([])
   }
-  expect(pageErrors.length, pageErrors.map(String).join('\n')).toBeLessThanOrEqual(reports.length)
 }
+
+// What the crash reports and the page errors say of a reply the app could not read.
+const UNREADABLE = /^RecordTypeError: /
 
 /** A screen whose submit writes: one row of the second table. */
 export interface WriteRow {
@@ -336,16 +331,12 @@ export interface WriteRow {
   now?: { wall: string; zoned: string }
 }
 
-// A submit button ignores a second press for 2.5 s after the first.
-const BUTTON_GUARD_MS = 2600
-
 /** `row` submitted while the server fails its write once: it keeps what was typed and submits again. */
 export async function runWrite(cell: Cell, row: WriteRow): Promise<void> {
   const { page } = cell
-  const pageErrors: Error[] = []
-  page.on('pageerror', error => pageErrors.push(error))
-  if (row.now) await control(cell.standIn, 'clock', { now: row.now.wall })
-  await startQuickly(page, row.now?.zoned)
+  if (row.now) await control(cell.standIn.url, 'clock', { now: row.now.wall })
+  await startAtHome(page, row.now?.zoned)
+  await homeLoaded(page)
   await logInFully(page)
   await push(page, row.open)
   await row.fill(page)
@@ -357,10 +348,9 @@ export async function runWrite(cell: Cell, row: WriteRow): Promise<void> {
   expect((await stack(page))?.at(-1)).toBe(route)
   await row.kept(page)
 
-  await page.clock.fastForward(BUTTON_GUARD_MS)
+  await waitOutButtonGuard(page)
   await row.submit(page)
   await row.done(page)
-  // The user was told of the failure: it is no crash.
+  // The user was told of the failure: it is no crash (nor a page error, which the test's fixture checks).
   expect(await crashReports(page)).toEqual([])
-  expect(pageErrors).toEqual([])
 }

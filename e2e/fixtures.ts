@@ -3,6 +3,28 @@ import { test as base, expect } from '@playwright/test'
 import { type StandIn, startStandIn } from '../server/app'
 import type { Fault } from '../server/faults'
 
+/** The stand-in's control routes ("/__control/<route>", see server/app.ts). */
+export type ControlRoute =
+  'reset' | 'clock' | 'faults' | 'clear-faults' | 'token-ttl' | 'settle-payment' | 'review-refund' | 'hits'
+
+/**
+ * Calls a control route of the stand-in at `standInUrl`; answers its envelope. A refusal of the call
+ * itself (an unknown route, a bad value) fails the test here.
+ */
+export async function control(
+  standInUrl: string,
+  route: ControlRoute,
+  body: unknown = {},
+): Promise<{ code: number; msg: string; data: unknown }> {
+  const reply = await fetch(`${standInUrl}/__control/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!reply.ok) throw new Error(`the stand-in refused ${route}: ${reply.status}`)
+  return reply.json()
+}
+
 interface WorkerFixtures {
   standIn: StandIn
 }
@@ -10,6 +32,13 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Sets a fault on the stand-in for the next requests (see server/faults.ts). */
   fault(fault: Fault): Promise<void>
+  /**
+   * Every test fails on a page error (an uncaught exception or an unhandled rejection): a failure the
+   * customer was told of is handled, anything else is a crash. A test that provokes one on purpose says
+   * so with `expectPageError(/what it throws/)`; the error must then happen, and only errors of that
+   * text pass.
+   */
+  expectPageError(pattern: RegExp): void
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -30,13 +59,33 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   fault: async ({ standIn }, use) => {
     await use(async fault => {
-      await fetch(`${standIn.url}/__control/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(fault),
-      })
+      await control(standIn.url, 'faults', fault)
     })
   },
+  expectPageError: [
+    async ({ page }, use) => {
+      const seen: string[] = []
+      const expected: RegExp[] = []
+      // A rejection with a value that is no Error comes without a stack: its text names it then.
+      page.on('pageerror', error => seen.push(error.stack || String(error)))
+      await use(pattern => void expected.push(pattern))
+      const unexpected = seen.filter(text => !expected.some(pattern => pattern.test(text)))
+      if (unexpected.length > 0) {
+        // A rejection with a reply object has no readable text of its own; the app's crash reports name it.
+        const reports = await page
+          .evaluate(() => (window.__crashReports ?? []).map(r => r.message))
+          .catch(() => ['(the page is gone)'])
+        expect(unexpected, `page errors; the app's crash reports: ${reports.join(' | ')}`).toEqual([])
+      }
+      for (const pattern of expected) {
+        expect(
+          seen.some(text => pattern.test(text)),
+          `a page error matching ${pattern}`,
+        ).toBe(true)
+      }
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { push, stack, startAtHome, topScreen } from './helpers'
+import { h5Origin, push, stack, startAtHome, topScreen } from './helpers'
 import { bottomTab, swipe, tapBanner } from './home.helpers'
 
 const home = ['/home?selectedIndex=0']
@@ -46,13 +46,16 @@ test.describe('the home tab', () => {
   test('a news banner and a link banner open their pages titled 资讯详情', async ({ page, baseURL }) => {
     await tapBanner(page, '基因科普：BRCA1/2')
     await expect(topScreen(page).getByText('资讯详情')).toBeVisible()
-    await expect(topScreen(page).locator('iframe')).toHaveAttribute('src', `${baseURL}/h5/index.html#/news/503`)
+    await expect(topScreen(page).locator('iframe')).toHaveAttribute(
+      'src',
+      `${h5Origin(baseURL)}/h5/index.html#/news/503`,
+    )
     await page.goBack()
     await expect.poll(() => stack(page)).toEqual(home)
 
     await tapBanner(page, '关于岚樾')
     await expect(topScreen(page).getByText('资讯详情')).toBeVisible()
-    await expect(topScreen(page).locator('iframe')).toHaveAttribute('src', `${baseURL}/h5/index.html#/about`)
+    await expect(topScreen(page).locator('iframe')).toHaveAttribute('src', `${h5Origin(baseURL)}/h5/index.html#/about`)
   })
 
   test('an activity banner, and a banner of no type, open the activity', async ({ page }) => {

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
-import { expect, test } from './fixtures'
-import { loginHeading, push } from './helpers'
+import { control, expect, test } from './fixtures'
+import { loginHeading, push, skipGuide } from './helpers'
 import { bottomTab as tab } from './home.helpers'
 import { openMe as showMe } from './personal-centre.helpers'
+import { storedTexts } from './secrets.helpers'
 
 // Every journey starts as a returning user: the guide has been seen, nobody is logged in.
 async function openMe(page: Page, query = '') {
-  await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
+  await skipGuide(page)
   await page.goto('/' + query)
   await showMe(page)
 }
@@ -26,48 +27,6 @@ async function logIn(page: Page) {
   const body = await (await reply).json()
   await expect(loginHeading(page)).toHaveCount(0)
   return body.data as { access_token: string; refresh_token: string }
-}
-
-/** Everything the page keeps in its storages, with stored bytes read as text. */
-async function storedEverywhere(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const out: string[] = []
-    const asText = (value: unknown): string => {
-      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value)
-      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value as Uint8Array)
-      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) return '[key]'
-      if (value && typeof value === 'object') {
-        return Object.entries(value)
-          .map(([k, v]) => `${k}:${asText(v)}`)
-          .join(',')
-      }
-      return String(value)
-    }
-    for (const storage of [localStorage, sessionStorage]) {
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i)!
-        out.push(`${key}=${storage.getItem(key)}`)
-      }
-    }
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!)
-        open.onsuccess = () => resolve(open.result)
-        open.onerror = () => reject(open.error)
-      })
-      for (const name of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(name, 'readonly').objectStore(name).getAll()
-          request.onsuccess = () => resolve(request.result)
-          request.onerror = () => reject(request.error)
-        })
-        for (const value of values) out.push(`${info.name}/${name}: ${asText(value)}`)
-      }
-      db.close()
-    }
-    return out.join('\n')
-  })
 }
 
 test.describe('logging in', () => {
@@ -97,7 +56,9 @@ test.describe('logging in', () => {
     await expect(page.getByText('张晓岚')).toBeVisible()
     await expect(page.getByText(FIXTURE_MOBILE)).toBeVisible()
 
-    const stored = await storedEverywhere(page)
+    const stored = Object.values(await storedTexts(page))
+      .flat()
+      .join('\n')
     expect(stored).not.toContain(token.access_token)
     expect(stored).not.toContain(token.refresh_token)
     expect(stored).not.toContain('access_token')
@@ -137,11 +98,7 @@ test.describe('logging out', () => {
     fault,
   }) => {
     // Tokens that are out of date the moment they arrive: every request refreshes first.
-    await fetch(`${standIn.url}/__control/token-ttl`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ seconds: 1 }),
-    })
+    await control(standIn.url, 'token-ttl', { seconds: 1 })
     await openMe(page)
     await logIn(page)
     await expect(page.getByText('张晓岚')).toBeVisible()

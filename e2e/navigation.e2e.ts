@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { followInFrame, startAtHome as startHome } from './helpers'
 
 // The journeys drive navigation through the app's test handle (window.__e2e): the same
 // NavigatorUtils, DialogUtil and Toast the screens call, on the app-wide UI context.
@@ -13,9 +14,7 @@ const stack = (page: Page) => page.evaluate(() => window.__e2e?.stack())
 const top = (page: Page) => page.locator('section.lv-nav-page[data-hidden="false"]').last()
 
 async function startAtHome(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
-  await page.goto('/?e2e=1')
-  await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/home?selectedIndex=0'])
+  await startHome(page)
   await page.waitForTimeout(300)
 }
 
@@ -166,10 +165,8 @@ test.describe('the in-app web page', () => {
     const frame = page.frameLocator('iframe')
     await expect(frame.getByRole('heading', { name: '第 1 页' })).toBeVisible()
     await expect(top(page).getByRole('button', { name: '分享' })).toBeVisible()
-    await frame.getByRole('link', { name: '下一页' }).click()
-    await expect(frame.getByRole('heading', { name: '第 2 页' })).toBeVisible()
-    await frame.getByRole('link', { name: '下一页' }).click()
-    await expect(frame.getByRole('heading', { name: '第 3 页' })).toBeVisible()
+    await followInFrame(page, frame, '下一页', '第 2 页')
+    await followInFrame(page, frame, '下一页', '第 3 页')
 
     await page.evaluate(() => history.back())
     await expect(frame.getByRole('heading', { name: '第 2 页' })).toBeVisible()

@@ -3,7 +3,7 @@
 import { createFixture } from '../server/fixture/index'
 import { FIXTURE_USER_ID } from '../server/fixture/users'
 import { expect, test } from './fixtures'
-import { logIn, openOrderList, orderRows, startAtHome, topScreen, waitForHome } from './helpers'
+import { logIn, openOrderList, orderRows, restartAtHome, startAtHome, topScreen } from './helpers'
 
 const unpaidNames = createFixture()
   .orders.orders.filter(o => o._userId === FIXTURE_USER_ID && (o.orderStatus === 0 || o.orderStatus === 10))
@@ -20,8 +20,7 @@ test('a list loaded once still shows after a restart while every request fails i
   await expect(orderRows(page)).toHaveText(unpaidNames)
 
   await fault({ kind: 'transport' })
-  await page.reload()
-  await waitForHome(page)
+  await restartAtHome(page)
   // The request does go out and fails; the rows are then the stored reply's. (The server's own count
   // is no witness here: the browser sends a request whose connection broke again by itself.)
   const failed = page.waitForEvent('requestfailed', r => r.url().includes('/api/order/get_page_by_status'))

@@ -1,6 +1,6 @@
 // Ordering a service and paying for it, in full or in parts, with the stand-in's payment apps.
 import { expect, test } from './fixtures'
-import { logIn, push, startAtHome, submitLogin, topScreen } from './helpers'
+import { logIn, push, startAtHome, submitLogin, topScreen, waitOutButtonGuard } from './helpers'
 import {
   amountField,
   answerAgreement,
@@ -12,7 +12,6 @@ import {
   submitButton,
   toast,
   topOrderId,
-  waitForButtonGuard,
 } from './ordering.helpers'
 
 test.describe('ordering and payment', () => {
@@ -55,13 +54,13 @@ test.describe('ordering and payment', () => {
     // Alipay answers "6001", WeChat -2; then each reports a failure.
     await pay(page, '支付宝支付', '100', '取消付款')
     await expect(toast(page, '取消支付')).toBeVisible()
-    await waitForButtonGuard(page)
+    await waitOutButtonGuard(page)
     await pay(page, '微信支付', '100', '取消付款')
     await expect(toast(page, '取消支付')).toBeVisible()
-    await waitForButtonGuard(page)
+    await waitOutButtonGuard(page)
     await pay(page, '微信支付', '100', '付款失败')
     await expect(toast(page, '支付失败')).toBeVisible()
-    await waitForButtonGuard(page)
+    await waitOutButtonGuard(page)
     await pay(page, '支付宝支付', '100', '付款失败')
     await expect(toast(page, '订单支付失败')).toBeVisible()
 
@@ -82,7 +81,7 @@ test.describe('ordering and payment', () => {
       await amountField(page).fill(amount)
       await screen.getByRole('button', { name: '立即支付' }).click()
       await expect(toast(page, message)).toBeVisible()
-      await waitForButtonGuard(page)
+      await waitOutButtonGuard(page)
     }
   })
 

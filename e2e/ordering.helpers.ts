@@ -55,9 +55,6 @@ export async function pay(page: Page, method: '微信支付' | '支付宝支付'
   await page.getByText(outcome, { exact: true }).click()
 }
 
-/** Waits out the action button's press guard (2500 ms), so that the next press counts. */
-export const waitForButtonGuard = (page: Page) => page.waitForTimeout(2600)
-
 /** The toast on screen now. */
 export const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
 

@@ -2,8 +2,8 @@
 // refund of a paid one, and the personal centre's way into each tab.
 import { createFixture } from '../server/fixture/index'
 import { FIXTURE_USER_ID } from '../server/fixture/users'
-import { expect, test } from './fixtures'
-import { logIn, push, startAtHome, topScreen } from './helpers'
+import { control, expect, test } from './fixtures'
+import { logIn, push, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
 import { routeStack } from './ordering.helpers'
 import { expectOrderCount, goBack, orderCard, orderMenu, orderTab, showOrderTab } from './orders.helpers'
 import { openMe } from './personal-centre.helpers'
@@ -76,7 +76,7 @@ test('a refund request of a paid order shows as 待审核, and the review moves 
   await expect(page.getByText('确定申请退款?')).toHaveCount(0)
 
   await refund.getByLabel('退款原因').fill('孩子暂时不需要做这项检测了')
-  await page.waitForTimeout(2600) // the button ignores a second press for 2.5 s
+  await waitOutButtonGuard(page) // the button ignores a second press for 2.5 s
   await refund.getByRole('button', { name: '提交' }).click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('申请退款成功')).toBeVisible()
@@ -93,12 +93,8 @@ test('a refund request of a paid order shows as 待审核, and the review moves 
   await expect(topScreen(page).getByText('待审核')).toBeVisible()
   await expect(topScreen(page).locator('.lw-text-item').filter({ hasText: '退款金额' })).toContainText('￥2,667.50')
 
-  const reviewed = await fetch(`${standIn.url}/__control/review-refund`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ orderId: PROMOTED, approve: true }),
-  })
-  expect((await reviewed.json()).code).toBe(2000)
+  const reviewed = await control(standIn.url, 'review-refund', { orderId: PROMOTED, approve: true })
+  expect(reviewed.code).toBe(2000)
   await goBack(page)
   await orderCard(page, PROMOTED).click()
   await expect(topScreen(page).getByText('审核通过')).toBeVisible()

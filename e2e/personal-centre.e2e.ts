@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { NAMELESS_MOBILE } from '../server/fixture/users'
 import { expect, test } from './fixtures'
-import { logIn, push, startAtHome, topScreen } from './helpers'
+import { logIn, push, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
 import {
   answersOf,
   heading,
@@ -214,7 +214,7 @@ test.describe('personal data', () => {
     await form.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('姓名不能为空')).toBeVisible()
     // The button takes no second press within its guard time.
-    await page.waitForTimeout(2600)
+    await waitOutButtonGuard(page)
 
     await form.getByPlaceholder('请输入姓名').fill('赵一')
     await form.getByText('女', { exact: true }).click()
@@ -255,7 +255,7 @@ test.describe('feedback', () => {
     }
     await form.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('请填写投诉内容')).toBeVisible()
-    await page.waitForTimeout(2600)
+    await waitOutButtonGuard(page)
 
     await form.getByLabel('反馈内容').fill('预约页面加载较慢，希望改进。')
     const sent = page.waitForRequest(r => r.url().includes('/complaint/save'))

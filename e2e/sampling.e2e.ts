@@ -1,6 +1,6 @@
 // Booking a sampling slot and the sample kit, reached by their paths.
 import { expect, test } from './fixtures'
-import { push, topScreen } from './helpers'
+import { push, topScreen, waitOutButtonGuard } from './helpers'
 import { scanByTyping, startSampling } from './sampling.helpers'
 
 test.beforeEach(async ({ page, baseURL }) => startSampling(page, baseURL!))
@@ -109,7 +109,7 @@ test.describe('the sample kit', () => {
     await scanByTyping(page, screen.getByRole('button', { name: '扫描样本编号' }), 'GS21030001')
     await expect(sampleField).toHaveValue('GS21030001')
     // The save button ignores a second press for a moment after the first.
-    await page.waitForTimeout(2600)
+    await waitOutButtonGuard(page)
     await screen.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('保存样本邮寄信息成功')).toBeVisible()
     await expect(page.getByRole('heading', { name: '样本邮寄' })).toHaveCount(0)

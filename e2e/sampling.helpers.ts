@@ -1,21 +1,16 @@
 // Steps of the sampling journeys: one present moment for the app and the stand-in, so that which slots
 // have ended does not depend on the day the tests run.
 import type { Locator, Page } from '@playwright/test'
-import { expect } from './fixtures'
-import { logIn, startAtHome } from './helpers'
+import { control, expect } from './fixtures'
+import { fixTime, logIn, startAtHome } from './helpers'
 
 /** Monday 28 December 2026, 12:30 in China time, the stations' (and the stand-in's) clock. */
 export const SAMPLING_NOW = { wall: '2026-12-28 12:30:00', zoned: '2026-12-28T12:30:00+08:00' }
 
 /** Fixes the clock of the page and of the stand-in (which builds its data anew from that moment). */
 export async function fixClock(page: Page, standInUrl: string, now = SAMPLING_NOW): Promise<void> {
-  await page.clock.setFixedTime(now.zoned)
-  const reply = await fetch(`${standInUrl}/__control/clock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ now: now.wall }),
-  })
-  if (!reply.ok) throw new Error(`the stand-in refused the clock: ${reply.status}`)
+  await fixTime(page, now.zoned)
+  await control(standInUrl, 'clock', { now: now.wall })
 }
 
 /** Taps a scan button and types `code` into the app's dialog, as where the browser has no camera detector. */

@@ -20,8 +20,15 @@ export function crashReportTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__crashReports ?? []).flatMap(r => [r.message, r.detail]))
 }
 
-/** Every value the origin keeps in localStorage, IndexedDB, the Cache Storage and OPFS, as text per place. */
-export function storedTexts(page: Page): Promise<Record<string, string[]>> {
+/** Where the browser keeps what the origin stores. */
+export type StorePlace = 'localStorage' | 'sessionStorage' | 'indexedDB' | 'cacheStorage' | 'opfs'
+
+/**
+ * Every value the origin keeps in the browser, each store read raw (bytes as UTF-8 text, a key as
+ * "[key]"), as text per place: "key=value" in the two web storages, "database/store: value" in
+ * IndexedDB, "address: body" in the Cache Storage, "/path: contents" in the private file system (OPFS).
+ */
+export function storedTexts(page: Page): Promise<Record<StorePlace, string[]>> {
   return page.evaluate(async () => {
     const text = (value: unknown): string => {
       if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
@@ -37,12 +44,22 @@ export function storedTexts(page: Page): Promise<Record<string, string[]>> {
         return String(value)
       }
     }
-    const found: Record<string, string[]> = { localStorage: [], indexedDB: [], cacheStorage: [], opfs: [] }
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!
-      found.localStorage!.push(`${key}=${localStorage.getItem(key)}`)
+    const found: Record<StorePlace, string[]> = {
+      localStorage: [],
+      sessionStorage: [],
+      indexedDB: [],
+      cacheStorage: [],
+      opfs: [],
+    }
+    for (const place of ['localStorage', 'sessionStorage'] as const) {
+      const storage = window[place]
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i)!
+        found[place].push(`${key}=${storage.getItem(key)}`)
+      }
     }
     for (const info of await indexedDB.databases()) {
+      if (!info.name) continue
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(info.name!)
         open.onsuccess = () => resolve(open.result)
@@ -54,7 +71,7 @@ export function storedTexts(page: Page): Promise<Record<string, string[]>> {
           all.onsuccess = () => resolve(all.result)
           all.onerror = () => reject(all.error)
         })
-        for (const value of values) found.indexedDB!.push(`${info.name}/${store}: ${text(value)}`)
+        for (const value of values) found.indexedDB.push(`${info.name}/${store}: ${text(value)}`)
       }
       db.close()
     }
@@ -62,7 +79,7 @@ export function storedTexts(page: Page): Promise<Record<string, string[]>> {
       const cache = await caches.open(name)
       for (const request of await cache.keys()) {
         const reply = await cache.match(request)
-        found.cacheStorage!.push(`${request.url}: ${reply ? await reply.text() : ''}`)
+        found.cacheStorage.push(`${request.url}: ${reply ? await reply.text() : ''}`)
       }
     }
     const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
@@ -73,9 +90,9 @@ export function storedTexts(page: Page): Promise<Record<string, string[]>> {
         else {
           try {
             const file = await (handle as FileSystemFileHandle).getFile()
-            found.opfs!.push(`${path}/${name}: ${text(await file.arrayBuffer())}`)
+            found.opfs.push(`${path}/${name}: ${text(await file.arrayBuffer())}`)
           } catch (error) {
-            found.opfs!.push(`${path}/${name}: unreadable (${String(error)})`)
+            found.opfs.push(`${path}/${name}: unreadable (${String(error)})`)
           }
         }
       }

@@ -4,7 +4,10 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { logIn, push, startAtHome, topScreen } from './helpers'
 
-const card = (page: Page, orderCode: string) => topScreen(page).getByRole('article', { name: `服务单${orderCode}` })
+// A card is a button named after its order code.
+const card = (page: Page, orderCode: string) =>
+  topScreen(page).getByRole('button', { name: `服务单${orderCode}`, exact: true })
+const allCards = (page: Page) => topScreen(page).getByRole('button', { name: /^服务单/ })
 
 async function openList(page: Page, serviceIndex: number, title: string) {
   await push(page, `/serviceOrder?serviceIndex=${serviceIndex}`)
@@ -71,7 +74,7 @@ test.describe('service orders', () => {
 
   test('research orders show no buttons, and the list pages on', async ({ page }) => {
     await openList(page, 3, '细胞科研')
-    const cards = topScreen(page).getByRole('article')
+    const cards = allCards(page)
     await expect(cards.first()).toBeVisible()
     await expect(cards).toHaveCount(20)
     await cards.last().scrollIntoViewIfNeeded()
@@ -81,8 +84,8 @@ test.describe('service orders', () => {
 
     await page.goBack()
     await openList(page, 4, '肿瘤科研')
-    await expect(topScreen(page).getByRole('article')).toHaveCount(1)
-    await expect(topScreen(page).getByRole('article').getByRole('button')).toHaveCount(0)
+    await expect(allCards(page)).toHaveCount(1)
+    await expect(allCards(page).getByRole('button')).toHaveCount(0)
   })
 
   test('the detail offers the same buttons in its bar', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { storedTexts } from './secrets.helpers'
 
 const guide = (page: Page) => page.getByTestId('guide')
 const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item').filter({ hasText: label })
@@ -113,20 +114,9 @@ test('the stored token is encrypted at rest and still reads back after a restart
   await expect(panel(page, '首页')).toBeVisible({ timeout: 5000 })
   expect(await page.evaluate(() => window.__e2e!.prefs.getObject('token'))).toEqual(token)
 
-  const atRest = await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('lanyue-secure')
-      req.onsuccess = () => resolve(req.result)
-      req.onerror = () => reject(req.error)
-    })
-    const all = await new Promise<{ iv: Uint8Array; data: ArrayBuffer }[]>(resolve => {
-      const req = db.transaction('values').objectStore('values').getAll()
-      req.onsuccess = () => resolve(req.result)
-    })
-    const bytes = all.map(v => String.fromCharCode(...new Uint8Array(v.data))).join('')
-    return { count: all.length, bytes, local: JSON.stringify({ ...localStorage }) }
-  })
-  expect(atRest.count).toBe(1)
-  expect(atRest.bytes).not.toContain('acc-e2e-secret')
-  expect(atRest.local).not.toContain('acc-e2e-secret')
+  const stored = await storedTexts(page)
+  const sealed = stored.indexedDB.filter(text => text.startsWith('lanyue-secure/values: '))
+  expect(sealed).toHaveLength(1)
+  expect(sealed.join('\n')).not.toContain('acc-e2e-secret')
+  expect(stored.localStorage.join('\n')).not.toContain('acc-e2e-secret')
 })

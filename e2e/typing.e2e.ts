@@ -245,9 +245,8 @@ async function typeInto(field: Locator, text: string): Promise<void> {
 }
 
 for (const screen of SCREENS) {
+  // A page error fails the test through its fixture.
   test(`typing into every field of the ${screen.name} screen`, async ({ page }) => {
-    const pageErrors: Error[] = []
-    page.on('pageerror', error => pageErrors.push(error))
     await startAtHome(page)
     if (screen.loggedIn) {
       await logIn(page)
@@ -268,6 +267,5 @@ for (const screen of SCREENS) {
 
     await expect(page.getByText('页面异常,可前往设置-反馈')).toHaveCount(0)
     expect(await page.evaluate(() => (window.__crashReports ?? []).map(r => r.message))).toEqual([])
-    expect(pageErrors.map(e => e.message)).toEqual([])
   })
 }

@@ -9,8 +9,8 @@ async function openWebPage(page: Page, url: string): Promise<void> {
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '跳转测试页' })).toBeVisible()
 }
 
-// Another origin on this machine stands for a foreign host: the app's policy does not frame it.
-const foreign = (baseURL: string) => `${baseURL.replace('127.0.0.1', 'localhost')}/h5/toast-test.html`
+// Another loopback address stands for a foreign host: the app's policy frames only this machine's two names.
+const foreign = (baseURL: string) => `${baseURL.replace('127.0.0.1', '127.0.0.2')}/h5/toast-test.html`
 
 for (const how of ['script', 'meta', 'link']) {
   test(`a page leaving for another host by ${how} opens outside, and the frame keeps the page`, async ({
@@ -18,12 +18,16 @@ for (const how of ['script', 'meta', 'link']) {
     context,
     baseURL,
   }) => {
+    // The foreign host answers the page that opens outside.
+    await context.route(/^http:\/\/127\.0\.0\.2:/, route =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>别处</h1>' }),
+    )
     await startAtHome(page)
     const away = foreign(baseURL!)
     const opened = context.waitForEvent('page')
     await openWebPage(page, `${baseURL}/h5/leave.html?how=${how}&to=${encodeURIComponent(away)}`)
     if (how === 'link') await page.frameLocator('iframe').getByRole('link', { name: '离开本站' }).click()
-    expect((await opened).url()).toContain('localhost')
+    expect((await opened).url()).toContain('127.0.0.2')
     // The foreign page never shows inside the app; after a tapped link the page stays (one that leaves by
     // itself is brought back once and left alone when it leaves again).
     await expect(page.frameLocator('iframe').getByRole('heading', { name: /第 \d 页/ })).toHaveCount(0)

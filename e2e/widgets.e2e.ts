@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test'
 import { FIXTURE_MOBILE } from '../server/fixture/users'
 import { expect, test } from './fixtures'
-import { topScreen } from './helpers'
+import { startAtHome, topScreen } from './helpers'
 
 // Shared views on real screens. The test handle opens the app's dialogs as a screen would.
 
 async function start(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
-  await page.goto('/?e2e=1')
+  await startAtHome(page)
   await expect(page.locator('.adm-tab-bar-item').filter({ hasText: '首页' })).toBeVisible()
 }
 
@@ -117,7 +116,10 @@ test('the in-app web page shows the loading view until its page starts', async (
   const held = new Promise<void>(resolve => (release = resolve))
   await page.route('**/h5/e2e-loading.html', async route => {
     await held
-    await route.fulfill({ contentType: 'text/html', body: '<html><body><h1>栏目文章</h1></body></html>' })
+    await route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<html><body><h1>栏目文章</h1></body></html>',
+    })
   })
   await start(page)
   await page.evaluate(address => {
@@ -134,7 +136,10 @@ test('the in-app web page shows the loading view until its page starts', async (
 
 test('the agreement dialog shows its page and reports "同意" after closing', async ({ page, baseURL }) => {
   await page.route('**/h5/e2e-agreement.html', route =>
-    route.fulfill({ contentType: 'text/html', body: '<html><body><h1>服务协议</h1><p>第一条</p></body></html>' }),
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<html><body><h1>服务协议</h1><p>第一条</p></body></html>',
+    }),
   )
   await start(page)
   await page.evaluate(address => {

@@ -1,28 +1,72 @@
-// The Content-Security-Policy of the built app: frames may show only the configured H5, file and document
-// hosts (https), the app's own origin (the stand-in serves all three from it), and in development builds
-// pages on this machine. A page cannot send its frame anywhere else, also by a script of another origin.
+// The Content-Security-Policy of the built app, as a <meta> tag at the top of index.html. Scripts come only from
+// the app's own files (and SQLite's WebAssembly); requests go only to the app, API, file and document hosts;
+// frames show only the H5, file and document hosts, so a page cannot send its frame anywhere else, also by a
+// script of another origin. A host keeps the scheme it is configured with. A host left unconfigured is the
+// stand-in server on this machine, which serves under either loopback name (its H5 pages under the other
+// one), so such a build allows both names.
 import type { Plugin } from 'vite'
 import { loadEnv } from 'vite'
 
-function httpsOrigin(value: string | undefined): string | null {
-  if (!value) return null
+type Env = Record<string, string | undefined>
+
+const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*']
+// Vite's client in development: its inline start-up script and its hot-reload socket.
+const VITE_CLIENT = {
+  script: ["'unsafe-inline'"],
+  style: ["'unsafe-inline'"],
+  connect: ['ws://127.0.0.1:*', 'ws://localhost:*'],
+}
+
+/** The origin of a configured address with its own scheme; a bare host name is https. */
+function originOf(value: string | undefined): string | null {
+  const text = value?.trim()
+  if (!text) return null
   try {
-    const url = new URL(value.includes('://') ? value : `https://${value}`)
-    return url.protocol === 'https:' ? url.origin : null
+    const url = new URL(/^[a-z][a-z\d+.-]*:\/\//i.test(text) ? text : `https://${text}`)
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null
   } catch {
     return null
   }
 }
 
-export function frameSources(env: Record<string, string | undefined>, development: boolean): string[] {
-  const sources = new Set(["'self'"])
-  const hosts = [env.VITE_H5_BASE_URL, env.VITE_FILE_BASE_URL, ...(env.VITE_DOCUMENT_HOSTS ?? '').split(',')]
-  for (const host of hosts) {
-    const origin = httpsOrigin(host?.trim())
-    if (origin) sources.add(origin)
-  }
-  if (development) for (const loopback of ['http://127.0.0.1:*', 'http://localhost:*']) sources.add(loopback)
-  return [...sources]
+/** The origins of a setting, or this machine's loopback names where it is not set (the stand-in's default). */
+function hostOf(env: Env, name: string): string[] {
+  if (!env[name]?.trim()) return LOOPBACK
+  const origin = originOf(env[name])
+  return origin ? [origin] : []
+}
+
+function documentHosts(env: Env): string[] {
+  return (env.VITE_DOCUMENT_HOSTS ?? '').split(',').flatMap(host => originOf(host) ?? [])
+}
+
+const unique = (...lists: string[][]) => [...new Set(lists.flat())]
+
+/** Every directive of the policy with its sources, in the order they are written. */
+export function policyDirectives(env: Env, development: boolean): [string, string[]][] {
+  const self = ["'self'"]
+  const api = hostOf(env, 'VITE_API_BASE_URL')
+  const h5 = hostOf(env, 'VITE_H5_BASE_URL')
+  const files = hostOf(env, 'VITE_FILE_BASE_URL')
+  const thumbnail = env.VITE_SHARE_THUMBNAIL_URL?.trim() ? hostOf(env, 'VITE_SHARE_THUMBNAIL_URL') : files
+  const documents = documentHosts(env)
+  return [
+    ['default-src', self],
+    ['script-src', unique(self, ["'wasm-unsafe-eval'"], development ? VITE_CLIENT.script : [])],
+    ['style-src', unique(self, development ? VITE_CLIENT.style : [])],
+    ['img-src', unique(self, files, thumbnail, ['data:', 'blob:'])],
+    ['connect-src', unique(self, api, files, documents, development ? VITE_CLIENT.connect : [])],
+    ['frame-src', unique(self, h5, files, documents, development ? LOOPBACK : [])],
+    ['object-src', ["'none'"]],
+    ['base-uri', self],
+    ['form-action', ["'none'"]],
+  ]
+}
+
+export function policyText(env: Env, development: boolean): string {
+  return policyDirectives(env, development)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ')
 }
 
 export function contentSecurityPolicy(): Plugin {
@@ -31,7 +75,7 @@ export function contentSecurityPolicy(): Plugin {
     name: 'lanyue-content-security-policy',
     configResolved(resolved) {
       const env = loadEnv(resolved.mode, resolved.root, 'VITE_')
-      policy = `frame-src ${frameSources(env, resolved.command === 'serve' || resolved.mode === 'development').join(' ')}`
+      policy = policyText(env, resolved.command === 'serve' || resolved.mode === 'development')
     },
     transformIndexHtml() {
       return [

@@ -4,8 +4,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { bearerOf, fail, parseBody, type Reply, type RequestContext, Router, readBody, send } from './core'
-import { type Fault, FaultTable } from './faults'
+import { bearerOf, fail, parseBody, type Reply, type RequestContext, Router, readBody, SUCCESS, send } from './core'
+import { type Fault, FaultTable, malformed } from './faults'
 import { chinaTime } from './fixture/clock'
 import { createFixture, type Fixture } from './fixture/index'
 import { settlePayment } from './routes/catalogue'
@@ -203,6 +203,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       let reply: Reply = await found.handler(ctx)
       if (fault?.kind === 'code') reply = fail(Number(fault.value ?? 5000), String(fault.msg ?? '服务器繁忙'))
+      if (fault?.kind === 'record') reply = withMalformedRecord(reply)
       send(res, reply, cors)
     } catch (error) {
       if (error instanceof HttpError) {
@@ -310,6 +311,16 @@ function toDate(value: string | Date): Date {
   return chinaTime(value) ?? new Date(value)
 }
 
+/** A success with its records made unreadable (see `malformed`); any other reply as it is. */
+function withMalformedRecord(reply: Reply): Reply {
+  if ('envelope' in reply) return reply
+  if (!('raw' in reply)) return reply.code === SUCCESS ? { ...reply, data: malformed(reply.data) } : reply
+  if (typeof reply.body !== 'string' || !reply.contentType.startsWith('application/json')) return reply
+  const envelope = JSON.parse(reply.body) as { code?: unknown; data?: unknown }
+  const data = envelope.code === SUCCESS ? malformed(envelope.data) : envelope.data
+  return data === envelope.data ? reply : { ...reply, body: JSON.stringify({ ...envelope, data }) }
+}
+
 /** Answers true when the fault has answered the request itself. */
 async function applyFault(
   fault: Fault,
@@ -337,6 +348,7 @@ async function applyFault(
       send(res, { raw: true, status: 200, contentType: 'text/html', body: String(fault.value ?? 'not json') }, cors)
       return true
     case 'code':
+    case 'record':
       return false
   }
 }

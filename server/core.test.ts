@@ -2,6 +2,7 @@ import { request } from 'node:http'
 import { afterEach, describe, expect, it } from 'vitest'
 import { type StandIn, startStandIn } from './app'
 import { paginate } from './core'
+import { malformed } from './faults'
 
 describe('paginate', () => {
   it.each([
@@ -89,5 +90,33 @@ describe('stand-in control routes', () => {
     expect(fromPage.status).toBe(403)
     expect(fromPage.headers.get('access-control-allow-origin')).toBeNull()
     expect((await reset({ 'content-type': 'application/json' })).status).toBe(200)
+  })
+})
+
+describe('a malformed-record fault', () => {
+  let standIn: StandIn
+  afterEach(() => standIn?.close())
+
+  it.each([
+    ['a list', [{ id: 1 }, { id: 2 }], ['malformed record']],
+    ['a page', { records: [{ id: 1 }], total: 1, current: 1 }, { records: ['malformed record'], total: 1, current: 1 }],
+    ['a record', { id: 1, price: 19800 }, 'malformed record'],
+    ['a payload with no record', true, true],
+    ['no payload', null, null],
+  ])('makes %s unreadable', (_what, data, expected) => {
+    expect(malformed(data)).toEqual(expected)
+  })
+
+  it('leaves the envelope of a success and spares what is no success', async () => {
+    standIn = await startStandIn({ quiet: true })
+    await fetch(`${standIn.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ kind: 'record' }),
+    })
+    const products = await (await fetch(`${standIn.url}/api/product/get_page`)).json()
+    expect(products).toMatchObject({ code: 2000, msg: '请求成功', data: { records: ['malformed record'], current: 1 } })
+    const refused = await fetch(`${standIn.url}/api/order/get_page_by_status`)
+    expect([refused.status, await refused.json()]).toEqual([401, { code: 401, msg: '请先登录', data: null }])
   })
 })

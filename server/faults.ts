@@ -3,7 +3,8 @@
 export interface Fault {
   /** API path without the "/api" prefix, such as "/order/get_page_by_status"; absent for every path. */
   path?: string
-  kind: 'delay' | 'timeout' | 'transport' | 'status' | 'text' | 'code'
+  /** "record": the reply keeps its envelope, but one of its records is no record (see malformed). */
+  kind: 'delay' | 'timeout' | 'transport' | 'status' | 'text' | 'code' | 'record'
   /** Milliseconds for delay, the status for status, the body for text, the envelope code for code. */
   value?: number | string
   /** Message of an envelope-code fault. */
@@ -35,3 +36,17 @@ export class FaultTable {
     return fault
   }
 }
+
+/**
+ * The payload with a record that the app cannot read in place of its records: a list or a page holds one
+ * text instead, a single record is one. Payloads with no record in them stay as they are. Nothing else of
+ * the payload is kept, so that its decimals need not survive a new JSON text.
+ */
+export function malformed(data: unknown): unknown {
+  if (Array.isArray(data)) return [MALFORMED_RECORD]
+  if (data === null || typeof data !== 'object') return data
+  if (Array.isArray((data as { records?: unknown }).records)) return { ...data, records: [MALFORMED_RECORD] }
+  return MALFORMED_RECORD
+}
+
+const MALFORMED_RECORD = 'malformed record'

@@ -16,7 +16,7 @@ export function MyApp() {
     document.documentElement.lang = 'zh-CN'
   }, [])
   return (
-    // antd-mobile's own default locale is zh-CN, the app's locale; no provider is needed to set it.
+    // The mobile controls' locale and title bar come from their defaults (utils/antdDefaults).
     <LocalizationsScope>
       <div className="lv-app">
         <ErrorBoundary>

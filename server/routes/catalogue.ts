@@ -16,7 +16,7 @@ import {
 } from '../fixture/orders'
 import { adviser, type ServiceOrder, serviceOrderBlanks } from '../fixture/serviceOrders'
 import { ownCustomer } from './account'
-import { intOf, originOf, page, refuse, reply, requiredInt } from './envelope'
+import { h5OriginOf, intOf, page, refuse, reply, requiredInt } from './envelope'
 import { couponUsable } from './personal'
 
 /** Money as the server's "...Format" texts show it: two decimals, a comma every three digits. */
@@ -30,7 +30,7 @@ const TAB_STATUSES: Record<number, number[]> = { 1: [0, 10], 2: [20, 50], 3: [10
 
 function productView(ctx: RequestContext, p: Product) {
   const { productSpecs, ...rest } = p
-  return { ...rest, detailDirectory: p.detailDirectory ? originOf(ctx) + p.detailDirectory : '' }
+  return { ...rest, detailDirectory: p.detailDirectory ? h5OriginOf(ctx) + p.detailDirectory : '' }
 }
 
 function productDetailView(ctx: RequestContext, p: Product) {

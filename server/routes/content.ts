@@ -2,7 +2,7 @@
 import { type RouteModule, requireUser, type Shared } from '../app'
 import type { Activity } from '../fixture/activities'
 import { formatDateTime } from '../fixture/clock'
-import { field, int, intOf, originOf, page, refuse, reply, requiredInt, text } from './envelope'
+import { field, h5OriginOf, int, intOf, page, refuse, reply, requiredInt, text } from './envelope'
 
 const MOBILE = /^1\d{10}$/
 
@@ -72,7 +72,7 @@ export const contentRoutes: RouteModule = (api, shared) => {
   })
 
   api.get('/carousel/carousels', ctx =>
-    reply(content().carousels.map(c => ({ ...c, url: c.url?.startsWith('/') ? originOf(ctx) + c.url : c.url }))),
+    reply(content().carousels.map(c => ({ ...c, url: c.url?.startsWith('/') ? h5OriginOf(ctx) + c.url : c.url }))),
   )
 
   const activities = () => shared.fixture.activities

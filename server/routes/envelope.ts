@@ -2,6 +2,7 @@
 // fixture and is written the way the real server writes it: always with a decimal point ("100.0"),
 // because the app's records refuse a JSON integer where a decimal belongs.
 import Big from 'big.js'
+import { standInH5Origin } from '../../src/config/standInHosts'
 import { HttpError } from '../app'
 import { paginate, type RawReply, type RequestContext, raw } from '../core'
 
@@ -73,8 +74,11 @@ export function dateTime(date: Date): string {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
 }
 
-/** The stand-in's own address as the request reached it; pages and files live under it. */
+/** The stand-in's own address as the request reached it; files live under it. */
 export const originOf = (ctx: RequestContext) => `http://${ctx.headers.host ?? '127.0.0.1'}`
+
+/** Where the app reaches the stand-in's H5 pages: another origin than its own, as in a deployment. */
+export const h5OriginOf = (ctx: RequestContext) => standInH5Origin(originOf(ctx))
 
 export function dateOnly(date: Date): string {
   return dateTime(date).slice(0, 10)

@@ -1,5 +1,7 @@
 // Every deployment setting of the app, in one place. One build can be pointed at another server
 // through the VITE_* variables; the defaults point at the stand-in server on this machine.
+import { joinUrl } from '../utils/url'
+import { standInH5Origin } from './standInHosts'
 import { STAND_IN_CLIENT_SECRET } from './standInSecret'
 
 const env = import.meta.env ?? {}
@@ -28,9 +30,11 @@ export function servedByStandIn(): boolean {
   return loopbackOrigin() !== undefined
 }
 
+const h5BaseUrl = read('VITE_H5_BASE_URL', standInH5Origin(standIn))
+
 export const config = {
   apiBaseUrl: read('VITE_API_BASE_URL', `${standIn}/api`),
-  h5BaseUrl: read('VITE_H5_BASE_URL', standIn),
+  h5BaseUrl,
   fileBaseUrl: read('VITE_FILE_BASE_URL', `${standIn}/files`),
   oauthClientSecret: read('VITE_OAUTH_CLIENT_SECRET', STAND_IN_CLIENT_SECRET),
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx-stand-in'),
@@ -39,7 +43,8 @@ export const config = {
   crashAppIdIos: read('VITE_CRASH_APP_ID_IOS', 'crash-ios-stand-in'),
   servicePhone: read('VITE_SERVICE_PHONE', '400-000-0000'),
   shareThumbnailUrl: read('VITE_SHARE_THUMBNAIL_URL', `${standIn}/files/public/share_logo.png`),
-  activityShareUrl: read('VITE_ACTIVITY_SHARE_URL', `${standIn}/h5/index.html#/activity`),
+  /** The activities page of the H5 host, where no share address of its own is configured. */
+  activityShareUrl: read('VITE_ACTIVITY_SHARE_URL', joinUrl(h5BaseUrl, 'h5/index.html#/activity')),
   activityShareTitle: read('VITE_ACTIVITY_SHARE_TITLE', '岚樾健康活动'),
   userAgent: read('VITE_USER_AGENT', 'lanyue-mobile-app'),
   /** Hosts besides the file server's that PDF documents may come from (comma-separated; none by default). */

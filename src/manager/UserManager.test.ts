@@ -8,7 +8,7 @@ import { appBadgeProvider, appUserProvider, resetAppProvidersForTest } from '../
 import { setUncaughtHandler } from '../provider/view/timers'
 import { Menu } from '../res/Menu'
 import { SpUtil } from '../utils/SpUtil'
-import { installUserServices, UserManager } from './UserManager'
+import { installUserServices, reportUnlessLoggedOut, UserManager } from './UserManager'
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void }
 function deferred<T>(): Deferred<T> {
@@ -147,6 +147,26 @@ describe('UserManager.getUserCurrent', () => {
     await flush()
     expect(UserManager.getUserCustomerStorage()).toEqual(customer)
     expect(UserManager.getUserFromLocalStorage()?.id).toBe(7)
+  })
+
+  const toasted = () => {
+    const failure = new ResponseData(-5, '服务器端错误', null)
+    failure.markShown()
+    return failure
+  }
+  it.each([
+    ['refused: the login is gone', () => new ResponseData(401, '未登录', null), 0],
+    ['toasted by the HTTP layer', toasted, 0],
+    ['told to nobody', () => new ResponseData(-1, '未知错误', null), 4],
+  ])('loads failing %s reach the crash reports only when nobody was told', async (_name, failure, reports) => {
+    login()
+    const calls = pendingServices()
+    UserManager.getUserCurrent(false).catch(reportUnlessLoggedOut)
+    for (const call of [calls.user[0], calls.countSelf[0], calls.orderCount[0], calls.customer[0]]) {
+      call.reject(failure())
+    }
+    await flush()
+    expect(uncaught).toHaveLength(reports)
   })
 
   it('drops a user, customer and counts that answer after a logout', async () => {

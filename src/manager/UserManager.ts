@@ -4,11 +4,15 @@
 import { CustomerModel } from '../model/CustomerModel'
 import { UserInfoModel } from '../model/UserInfoModel'
 import { appBadgeProvider, appUserProvider } from '../provider/AppProviders'
-import { reportUncaught } from '../provider/view/timers'
 import { SpUtil } from '../utils/SpUtil'
-import { userServices, userSession } from './userSession'
+import { reportUnlessLoggedOut, userServices, userSession } from './userSession'
 
-export { installUserServices, type UserServices, userServices } from './userSession'
+export {
+  installUserServices,
+  reportUnlessLoggedOut,
+  type UserServices,
+  userServices,
+} from './userSession'
 
 function withoutPassword(user: UserInfoModel): Record<string, unknown> {
   const { password: _password, ...json } = UserInfoModel.toJson(user)
@@ -58,7 +62,7 @@ export class UserManager {
         SpUtil.putObject('user-info', stored)
         UserManager._pushUser(stored ? UserInfoModel.fromJson(stored) : null)
       })
-      .catch(reportUncaught)
+      .catch(reportUnlessLoggedOut)
 
     appBadgeProvider().apiGetCountSelf()
 

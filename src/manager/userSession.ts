@@ -6,7 +6,9 @@ import type { CountSelfModel } from '../model/CountSelfModel'
 import { CustomerModel } from '../model/CustomerModel'
 import type { OrderCountModel } from '../model/OrderCountModel'
 import { UserInfoModel } from '../model/UserInfoModel'
-import type { ResponseData } from '../network/ResponseData'
+import { Codes } from '../network/codes'
+import { ResponseData } from '../network/ResponseData'
+import { reportUnlessShown } from '../provider/view/timers'
 import { SpUtil } from '../utils/SpUtil'
 
 /** The service calls the user state makes; tests replace them. */
@@ -31,6 +33,16 @@ export function installUserServices(services: Partial<UserServices>): () => void
   const previous = { ...userServices }
   Object.assign(userServices, services)
   return () => Object.assign(userServices, previous)
+}
+
+/**
+ * Where the failures of the user-state loads go, which nobody waits for. A 401 says the login is gone, and
+ * the screens show the logged-out state for it (the logout has happened, or the server's refusal was
+ * toasted): no crash. Nor is what the HTTP layer has toasted; anything else is reported.
+ */
+export function reportUnlessLoggedOut(error: unknown): void {
+  if (error instanceof ResponseData && error.code === Codes.notLoggedIn) return
+  reportUnlessShown(error)
 }
 
 function readRecord<T>(key: string, read: (json: unknown) => T): T | null {

@@ -21,10 +21,10 @@ export class HttpException {
     return `HttpException [${this.code}]:${this.#msg ?? ''}`
   }
 
-  /** The crash-report form: an Error with the code, the message and the request path. */
+  /** The crash-report form: an Error with the code and the request path, never the reply's text. */
   toReport(): Error {
     const path = this.response?.requestOptions.path.split('?')[0]
-    const error = new Error(`${this.code} ${this.#msg ?? ''}${path ? ` ${path}` : ''}`.trim())
+    const error = new Error(path ? `${this.code} ${path}` : String(this.code))
     error.name = 'HttpException'
     return error
   }

@@ -36,10 +36,13 @@ export class ResponseData<T = unknown> {
     shown.add(this)
   }
 
-  /** The crash-report form: an Error with the code, the message and the path, never the reply's data. */
+  /**
+   * The crash-report form: an Error with the code and the path, never the reply's text. The message is not
+   * in it either: a server's message is reply text too, and the text-body message embeds the reply.
+   */
   toReport(): Error {
     const at = this.failedAt
-    const error = new Error(`${this.code} ${this.msg ?? ''}${at ? ` ${at.path}` : ''}`.trim())
+    const error = new Error(at ? `${this.code} ${at.path}` : String(this.code))
     error.name = 'ResponseData'
     if (at?.stack) error.stack = `${error.name}: ${error.message}\n${at.stack.split('\n').slice(1).join('\n')}`
     return error

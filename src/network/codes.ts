@@ -33,8 +33,13 @@ export const Messages = {
   loading: '加载中...',
 } as const
 
+// A text body is often a whole HTML page: the toast and the error view show its start only.
+const BAD_REPLY_SHOWN_CHARS = 100
+
 export function badReplyMessage(text: string, uri: string): string {
-  return `服务器端返回数据异常, 返回数据为: ${text}, 请求uri: ${uri}`
+  const chars = Array.from(text)
+  const shown = chars.length > BAD_REPLY_SHOWN_CHARS ? `${chars.slice(0, BAD_REPLY_SHOWN_CHARS).join('')}…` : text
+  return `服务器端返回数据异常, 返回数据为: ${shown}, 请求uri: ${uri}`
 }
 
 const REASONS: Record<number, string> = {

@@ -1,10 +1,9 @@
-import { userServices, userSession } from '../manager/userSession'
+import { reportUnlessLoggedOut, userServices, userSession } from '../manager/userSession'
 import type { CountSelfModel } from '../model/CountSelfModel'
 import type { OrderCountModel } from '../model/OrderCountModel'
 import type { MenuModel } from '../model/public/MenuModel'
 import { Menu } from '../res/Menu'
 import { ChangeNotifier } from './ChangeNotifier'
-import { reportUncaught } from './view/timers'
 
 type OrderKey = 'noPay' | 'paid' | 'cancel' | 'refund'
 type ServiceKey = 'cellOrderCount' | 'geneOrderCount'
@@ -42,14 +41,14 @@ export class BadgeProvider extends ChangeNotifier {
         if (countSelfCall === this.#countSelfCall && userSession.isCurrent(session))
           this.setBadgeCount(res.data ?? null)
       })
-      .catch(reportUncaught)
+      .catch(reportUnlessLoggedOut)
     userServices
       .getOrderCountByStatus()
       .then(res => {
         if (orderCountCall === this.#orderCountCall && userSession.isCurrent(session))
           this.setBadgeOrderCount(res.data ?? null)
       })
-      .catch(reportUncaught)
+      .catch(reportUnlessLoggedOut)
   }
 
   /** Clears both counts; each change notifies. */

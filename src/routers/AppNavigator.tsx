@@ -139,8 +139,10 @@ function EntryView(props: {
     <div className={`lv-overlay lv-dialog lv-${entry.phase}`} data-entry={entry.id}>
       <div className="lv-barrier" />
       <div className="lv-dialog-fade">
-        {/* A tap that no control of the dialog takes lands here; it closes only a barrier-dismissible dialog. */}
+        {/* A tap that no control of the dialog takes lands here; it closes only a barrier-dismissible dialog.
+            Not a control: the keyboard closes a dialog with the back key, like every other entry. */}
         <div
+          role="none"
           className="lv-dialog-page"
           data-testid="dialog-barrier"
           onClick={e => {
@@ -314,12 +316,19 @@ function SheetView(props: { nav: NavigatorState; entry: StackEntry; children: Re
 
   return (
     <div className={`lv-overlay lv-sheet lv-${entry.phase}`} data-entry={entry.id}>
-      <div className="lv-barrier" data-testid="sheet-barrier" onClick={() => nav.remove(entry)} />
+      {/* A scrim for the pointer only; the keyboard closes the sheet with the back key. */}
+      <div className="lv-barrier" aria-hidden="true" data-testid="sheet-barrier" onClick={() => nav.remove(entry)} />
       <div className="lv-sheet-body" ref={body}>
         {props.children}
       </div>
     </div>
   )
+}
+
+/** The Navigation API's part that the back handling uses, where the browser has it. */
+interface SessionNavigation {
+  readonly currentEntry: { readonly key: string } | null
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> }
 }
 
 /**
@@ -334,16 +343,36 @@ function bindSystemBack(nav: NavigatorState): () => void {
   // next opened in one tick) would drop or redirect that traversal, and the browser would walk off the
   // app's page. So nothing is done to the history while our own back is under way; its popstate syncs.
   let ownBack = false
+  // Web pages in frames add entries to the same history (and the web view adds the app's entries after
+  // them), so "one entry back" may not reach the entry the app started on; where the browser can, the app
+  // goes straight back to that entry by its key, past all of them.
+  const session = (window as { navigation?: SessionNavigation }).navigation
+  const baseKey = session?.currentEntry?.key
+  const awayFromBase = () => baseKey !== undefined && session?.currentEntry?.key !== baseKey
+  const toBase = () => {
+    ownBack = true
+    if (!session || baseKey === undefined) {
+      history.back()
+      return
+    }
+    const traversal = session.traverseTo(baseKey)
+    traversal.committed.catch(() => {})
+    traversal.finished.catch(() => {
+      // Given up (another navigation came first): there is no popstate to wait for.
+      if (!ownBack) return
+      ownBack = false
+      sync()
+    })
+  }
   const sync = () => {
     if (ownBack) return
     const want = nav.canPop()
     if (want && !armed) {
       history.pushState({ lvNav: Date.now() }, '')
       armed = true
-    } else if (!want && armed) {
+    } else if (!want && (armed || awayFromBase())) {
       armed = false
-      ownBack = true
-      history.back()
+      toBase()
     }
   }
   const onPop = () => {

@@ -21,9 +21,9 @@ function sources(dir: string): string[] {
 /** A module's name as the rules write it: its path under src/, without the extension. */
 const moduleName = (file: string) => relative(root, file).replace(/\.tsx?$/, '')
 
-function resolveImport(file: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null
-  const base = resolve(dirname(file), spec)
+function resolveImport(file: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null
+  const base = resolve(dirname(file), specifier)
   const found = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find(
     path => existsSync(path) && statSync(path).isFile(),
   )
@@ -36,8 +36,8 @@ function importsOf(file: string): Import[] {
   const text = readFileSync(file, 'utf8')
   const from = moduleName(file)
   const found: Import[] = []
-  const add = (spec: string, typeOnly: boolean, dynamic: boolean) => {
-    const to = resolveImport(file, spec)
+  const add = (specifier: string, typeOnly: boolean, dynamic: boolean) => {
+    const to = resolveImport(file, specifier)
     if (to) found.push({ from, to, typeOnly, dynamic })
   }
   for (const m of text.matchAll(/^\s*(?:import|export)\s+(type\s+)?[^'";]*?\sfrom\s+'([^']+)'/gm))

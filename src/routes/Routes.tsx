@@ -12,6 +12,7 @@ import { ServiceRouter } from '../page/service/ServiceRouter'
 import { AppPaths, appRouter } from '../routers/AppPaths'
 import type { IRouterProvider } from '../routers/IRouterProvider'
 import { firstValue, lazyPage } from '../routers/routeHelpers'
+import { setAntdDefaults } from '../utils/antdDefaults'
 import { configureAppRoutes } from './appRoutes'
 
 function loadWebViewInfoPage() {
@@ -28,6 +29,8 @@ export class Routes {
 
   static configureRoutes(): void {
     const router = Routes.router
+    // Before any screen of the table can draw the controls' title bar.
+    setAntdDefaults()
     configureAppRoutes(router)
     router.define(Routes.webViewPage, params =>
       lazyPage(loadWebViewInfoPage, {

@@ -7,6 +7,7 @@ import { Toast as AntdToast } from 'antd-mobile'
 import { createElement } from 'react'
 import { servedByStandIn } from '../config/config'
 import { AppManager } from '../manager/AppManager'
+import { loadClient } from '../network/client'
 import { rootNavigator } from '../routers/AppNavigator'
 import { NavigatorUtils } from '../routers/NavigatorUtils'
 import { lazyPage, optionalInt } from '../routers/routeHelpers'
@@ -34,6 +35,13 @@ export interface E2eHandle {
   antdToast(text: string): void
   /** The preference store as the app sees it (opened by start-up). */
   prefs: Pick<typeof SpUtil, 'putObject' | 'getObject'>
+  /**
+   * Logs in with a number and its SMS code as the login screen does, without the screen: the stand-in
+   * issues the token, and the store and the user state end as a real login leaves them.
+   */
+  logIn(mobile: string, code: string): Promise<void>
+  /** Writes the replies kept so far to the stored replies' database now, not when the app has time for it. */
+  storeReplies(): Promise<void>
 }
 
 declare global {
@@ -89,5 +97,8 @@ export function installE2eHandle(): void {
       void AntdToast.show({ content: text })
     },
     prefs: { putObject: (key, value) => SpUtil.putObject(key, value), getObject: key => SpUtil.getObject(key) },
+    // Loaded on first use, so that the handle adds nothing to the code the first screen waits for.
+    logIn: async (mobile, code) => (await import('../page/login/smsLogin')).loginWithSmsCode(mobile, code),
+    storeReplies: async () => (await loadClient()).cacheManager.store.flush(),
   }
 }

@@ -1,6 +1,6 @@
 import { ContactApi } from '../../api/ContactApi'
 import { UserApi } from '../../api/UserApi'
-import { UserManager } from '../../manager/UserManager'
+import { reportUnlessLoggedOut, UserManager } from '../../manager/UserManager'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import type { UiContext } from '../../routers/UiContext'
 import { SpUtil } from '../../utils/SpUtil'
@@ -88,7 +88,7 @@ export class UpdateMobileState extends SmsCodeFormState<'code'> {
     const phone = this.text('phone')
     await ContactApi.updateMobile(id, phone, this.text('code'))
     SpUtil.putString('phone', phone)
-    void UserManager.getUserCurrent(false)
+    UserManager.getUserCurrent(false).catch(reportUnlessLoggedOut)
     NavigatorUtils.goBack(ctx)
   }
 }

@@ -47,7 +47,7 @@ let uncaught: unknown[]
 beforeEach(async () => {
   vi.useFakeTimers()
   uncaught = []
-  // A refused first load goes on to the crash reports as an uncaught error.
+  // A refused first load is on screen ("去登录"): none of it may reach the crash reports.
   setUncaughtHandler(error => uncaught.push(error))
   SpUtil.resetForTest()
   resetAppProvidersForTest()
@@ -108,7 +108,7 @@ describe('logging in from a screen that showed "去登录"', () => {
     expect(screen.queryByText('去登录')).toBeNull()
     expect(screen.getByText('订单列表')).toBeTruthy()
     expect(model.loads).toBe(2)
-    expect(uncaught).toEqual([expect.objectContaining({ code: 401 })])
+    expect(uncaught).toEqual([])
   })
 })
 

@@ -1,6 +1,6 @@
 import * as oauth_api from '../../api/oauth_api'
 import { SmsApi } from '../../api/SmsApi'
-import { UserManager } from '../../manager/UserManager'
+import { reportUnlessLoggedOut, UserManager } from '../../manager/UserManager'
 import { OAuthModel } from '../../model/OAuthModel'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import type { UiContext } from '../../routers/UiContext'
@@ -25,7 +25,7 @@ export async function loginWithSmsCode(phone: string, code: string): Promise<voi
   if (reply.data == null) throw reply
   SpUtil.putString('phone', phone)
   SpUtil.putObject('token', OAuthModel.toJson(reply.data))
-  void UserManager.getUserCurrent(false)
+  UserManager.getUserCurrent(false).catch(reportUnlessLoggedOut)
 }
 
 /** A form with a phone field whose code button sends the SMS code to the number typed there. */

@@ -1,6 +1,6 @@
 import { TabBar } from 'antd-mobile'
 import { useState } from 'react'
-import { UserManager } from '../../manager/UserManager'
+import { reportUnlessLoggedOut, UserManager } from '../../manager/UserManager'
 import { Colours } from '../../res/Colours'
 import { loadAssetImage } from '../../utils/assetPath'
 import { SpUtil } from '../../utils/SpUtil'
@@ -31,8 +31,9 @@ export function BottomTabs({ pageController, currentIndex, onTap }: BottomTabsPr
     pageController.jumpToPage(index)
     if (index === ME_TAB && SpUtil.getObject('token') !== null) {
       // Not awaited: the tab switches at once and the personal centre shows the answer when it comes.
-      // A failure has been toasted by the HTTP layer and goes on to the crash layer as uncaught.
-      void UserManager.getUserCurrent()
+      // A failure has been toasted by the HTTP layer or ends in the logged-out centre; only other faults
+      // reach the crash layer.
+      UserManager.getUserCurrent().catch(reportUnlessLoggedOut)
     }
     onTap(index)
   }

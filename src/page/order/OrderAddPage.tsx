@@ -3,7 +3,7 @@ import { events, OrderStatusChangeEvent } from '../../event_bus/events'
 import { CouponsCardModel } from '../../model/CouponsCardModel'
 import type { CustomerModel } from '../../model/CustomerModel'
 import { screenUtil } from '../../package_index'
-import { reportUncaught } from '../../provider/view/timers'
+import { reportUnlessShown } from '../../provider/view/timers'
 import { ViewWidget } from '../../provider/view/ViewWidget'
 import { Colours } from '../../res/Colours'
 import { Gaps } from '../../res/Gaps'
@@ -27,7 +27,7 @@ import { numberText } from './orderTexts'
 const red = '#FF4759'
 
 function reload(model: OrderAddPageProvider): void {
-  model.init().catch(reportUncaught)
+  model.init().catch(reportUnlessShown)
 }
 
 /** "/order/add": order one service for a contact, with a product option, a coupon and the consent. */

@@ -4,7 +4,7 @@ import { eventBus, OrderStatusChangeEvent } from '../../event_bus/events'
 import type { OrderModel } from '../../model/OrderModel'
 import type { RefundRecordModel } from '../../model/RefundRecordModel'
 import type { ResponseData } from '../../network/ResponseData'
-import { reportUncaught } from '../../provider/view/timers'
+import { reportUnlessShown } from '../../provider/view/timers'
 import { ViewModel, type ViewModelOptions } from '../../provider/view/ViewModel'
 import { isMounted, type UiContext } from '../../routers/UiContext'
 import { DialogUtil } from '../../utils/DialogUtil'
@@ -51,7 +51,7 @@ export class OrderDetailPageProvider extends ViewModel<ResponseData<OrderModel |
       () => {
         if (isMounted(ctx)) Toast.showMsg('取消订单成功')
         eventBus.fire(new OrderStatusChangeEvent())
-        if (!this.disposed) this.init().catch(reportUncaught)
+        if (!this.disposed) this.init().catch(reportUnlessShown)
       },
     )
   }

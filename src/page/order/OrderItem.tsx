@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { type UiContext, useUiContext } from '../../routers/UiContext'
 import { loadNetworkImage } from '../../utils/image_utils'
 import { clampLines } from '../../widget/item/SelectTextItem'
+import { pressable } from '../../widget/pressable'
 import { MyCard } from '../../widget/ui/MyCard'
 import { OrderPaths } from './OrderPaths'
 import { amountColour, yuan } from './orderFormat'
@@ -42,7 +43,7 @@ export function OrderItem({ order }: { order: OrderModel }) {
   return (
     <MyCard radius={8} margin="15px 15px 0">
       {/* The whole card opens the detail; its pay button (a real button) stops the tap from reaching it. */}
-      <div onClick={_openDetail}>
+      <div {...pressable(_openDetail, { 'aria-label': `订单${order.orderNum ?? ''}` })}>
         <div style={{ display: 'flex', alignItems: 'center', padding: '12px 15px' }}>
           <span style={{ ...small, color: '#333333' }}>订单编号：</span>
           <span style={{ ...small, color: '#333333', flex: 1, minWidth: 0, ...clampLines(1) }}>

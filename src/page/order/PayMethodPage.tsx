@@ -130,6 +130,7 @@ function MethodRow(props: {
 }) {
   const chosen = props.model.payMethod === props.method
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the whole row with its picture is the choice, not a native radio's box
     <button
       type="button"
       role="radio"

@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import { AppManager } from '../../manager/AppManager'
 import { loadAssetImage } from '../../utils/image_utils'
+import { pressable } from '../../widget/pressable'
 
 const guideList = ['app_start_1', 'app_start_2', 'app_start_3'] as const
 const cover: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' }
@@ -17,7 +18,7 @@ export default function SplashGuide() {
             alt={`引导页${index + 1}`}
             draggable={false}
             style={cover}
-            onClick={index === guideList.length - 1 ? () => AppManager.goHomePage() : undefined}
+            {...pressable(index === guideList.length - 1 ? () => AppManager.goHomePage() : null)}
           />
         </Swiper.Item>
       ))}

@@ -138,18 +138,14 @@ describe('navigation decisions', () => {
     expect(launched().includes(url)).toBe(outside)
   })
 
-  it('takes plain http only from configured hosts on this machine', () => {
-    const remote = { httpsOrigins: [], loopbackHttpOrigins: [] }
-    expect(decideWebAddress('http://127.0.0.1:8787/h5/a.html', remote)).toBe('external')
-    expect(
-      decideWebAddress('http://127.0.0.1:8787/h5/a.html', {
-        ...remote,
-        loopbackHttpOrigins: ['http://127.0.0.1:8787'],
-      }),
-    ).toBe('load')
-    expect(
-      decideWebAddress('http://10.0.0.1:8787/', { ...remote, loopbackHttpOrigins: ['http://10.0.0.1:8787'] }),
-    ).toBe('external')
+  it.each([
+    ['http://127.0.0.1:8787/h5/a.html', [], 'external'],
+    ['http://127.0.0.1:8787/h5/a.html', ['http://127.0.0.1:8787'], 'load'],
+    // A deployment's own http host is allowed as it is configured; its https twin is another origin.
+    ['http://h5.lanyue.test/a.html', ['http://h5.lanyue.test'], 'load'],
+    ['http://h5.lanyue.test:8080/a.html', ['http://h5.lanyue.test'], 'external'],
+  ])('takes plain http %s only from a configured http host (%j): %s', (url, httpOrigins, decision) => {
+    expect(decideWebAddress(url, { httpsOrigins: ['https://h5.lanyue.test'], httpOrigins })).toBe(decision)
   })
 })
 

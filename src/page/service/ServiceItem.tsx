@@ -7,6 +7,7 @@ import { type UiContext, useUiContext } from '../../routers/UiContext'
 import { loadNetworkImage } from '../../utils/image_utils'
 import { TextUtil } from '../../utils/TextUtil'
 import { Toast } from '../../utils/Toast'
+import { pressable } from '../../widget/pressable'
 import { MyCard } from '../../widget/ui/MyCard'
 import { ServicePaths } from './ServicePaths'
 
@@ -54,13 +55,7 @@ export function ServiceItem({ product }: { product: ProductModel }) {
   return (
     <MyCard margin="10px 15px 0" radius={8}>
       <div
-        role="button"
-        tabIndex={0}
-        aria-label={product.productName ?? ''}
-        onClick={() => openDetailWeb(ctx, product)}
-        onKeyDown={e => {
-          if (e.key === 'Enter') openDetailWeb(ctx, product)
-        }}
+        {...pressable(() => openDetailWeb(ctx, product), { 'aria-label': product.productName ?? '' })}
         style={{ cursor: 'pointer' }}
       >
         <div style={{ width: '100%', aspectRatio: String(69 / 26), overflow: 'hidden', background: Colours.line }}>

@@ -8,17 +8,12 @@ export type WebAddressDecision = 'load' | 'external' | 'refuse'
 export interface WebAddressPolicy {
   /** https origins whose pages load inside the app. */
   httpsOrigins: readonly string[]
-  /** http origins that load inside the app: the configured hosts, and only while they are on this machine. */
-  loopbackHttpOrigins: readonly string[]
+  /** http origins that load inside the app: only configured hosts, which keep the scheme they are configured with. */
+  httpOrigins: readonly string[]
 }
 
 // Schemes that run code or read local data in the view's own context: never loaded, never handed on.
 const NEVER = new Set(['javascript:', 'data:', 'file:', 'blob:', 'filesystem:', 'about:', 'content:', 'vbscript:'])
-
-export function isLoopbackHost(hostname: string): boolean {
-  const h = hostname.replace(/^\[|\]$/g, '').toLowerCase()
-  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h)
-}
 
 function parse(url: string): URL | null {
   try {
@@ -39,16 +34,14 @@ export function decideWebAddress(url: string | null | undefined, policy: WebAddr
   if (!u) return 'refuse'
   if (NEVER.has(u.protocol)) return 'refuse'
   if (u.protocol === 'https:') return policy.httpsOrigins.includes(u.origin) ? 'load' : 'external'
-  if (u.protocol === 'http:') {
-    return isLoopbackHost(u.hostname) && policy.loopbackHttpOrigins.includes(u.origin) ? 'load' : 'external'
-  }
+  if (u.protocol === 'http:') return policy.httpOrigins.includes(u.origin) ? 'load' : 'external'
   // tel:, mailto:, the payment and chat apps' schemes: the system knows what opens them.
   return 'external'
 }
 
 /** Whether a message from `origin` may reach the page's channels: only pages the view may load. */
 export function isTrustedOrigin(origin: string, policy: WebAddressPolicy): boolean {
-  return policy.httpsOrigins.includes(origin) || policy.loopbackHttpOrigins.includes(origin)
+  return policy.httpsOrigins.includes(origin) || policy.httpOrigins.includes(origin)
 }
 
 /**
@@ -58,10 +51,10 @@ export function isTrustedOrigin(origin: string, policy: WebAddressPolicy): boole
 export function webAddressPolicyFor(initialUrl: string | null | undefined): WebAddressPolicy {
   const configured = [config.h5BaseUrl, config.fileBaseUrl].map(u => parse(u)).filter((u): u is URL => u !== null)
   const https = configured.filter(u => u.protocol === 'https:').map(u => u.origin)
-  const loopback = configured.filter(u => u.protocol === 'http:' && isLoopbackHost(u.hostname)).map(u => u.origin)
+  const http = configured.filter(u => u.protocol === 'http:').map(u => u.origin)
   const first = initialUrl ? parse(initialUrl) : null
   if (first?.protocol === 'https:' && !https.includes(first.origin)) https.push(first.origin)
-  return { httpsOrigins: https, loopbackHttpOrigins: loopback }
+  return { httpsOrigins: https, httpOrigins: http }
 }
 
 /** Hands an address to the system (the dialler, the browser, another app); the outcome is not awaited. */

@@ -1,6 +1,6 @@
 import type { PageModel } from '../../model/PageModel'
 import type { ResponseData } from '../../network/ResponseData'
-import { reportUncaught } from './timers'
+import { reportUnlessShown } from './timers'
 import { STALE, type Stale, ViewModel } from './ViewModel'
 import { ViewState } from './ViewState'
 
@@ -25,17 +25,17 @@ export class ListViewModel<
 
   /** Starts a load of page 1 and completes at once. */
   override async init(): Promise<void> {
-    this._refresh().catch(reportUncaught)
+    this._refresh().catch(reportUnlessShown)
   }
 
   /** Pull-to-refresh. */
   async onRefresh(): Promise<void> {
-    this._refresh().catch(reportUncaught)
+    this._refresh().catch(reportUnlessShown)
   }
 
   /** Load-more. */
   async onLoad(): Promise<void> {
-    this._load().catch(reportUncaught)
+    this._load().catch(reportUnlessShown)
   }
 
   /** Page 1 again, for a list's pull: settles once the answer is in, and fails with it. */

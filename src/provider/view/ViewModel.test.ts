@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { PageModel } from '../../model/PageModel'
+import { RecordTypeError } from '../../model/record'
 import { ResponseData } from '../../network/ResponseData'
+import { Logger } from '../../utils/logger'
 import { ListViewModel } from './ListViewModel'
-import { setUncaughtHandler } from './timers'
-import { type Loader, ViewModel } from './ViewModel'
+import { reportUnlessShown, setUncaughtHandler } from './timers'
+import { type Loader, malformedReplyText, ViewModel } from './ViewModel'
 import { ViewState } from './ViewState'
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void }
@@ -183,18 +185,19 @@ describe('ViewModel first load', () => {
   })
 })
 
-describe('ListViewModel', () => {
-  async function normalList(total = 60) {
-    const m = new NumbersModel()
-    void m.init()
-    const first = m.script.calls[0]
-    expect(first.args).toBe(1)
-    first.d.resolve(pageOf(1, [1, 2], total, 2))
-    await flush()
-    vi.advanceTimersByTime(300)
-    return m
-  }
+/** A list that shows its first page of two records. */
+async function normalList(total = 60) {
+  const m = new NumbersModel()
+  void m.init()
+  const first = m.script.calls[0]
+  expect(first.args).toBe(1)
+  first.d.resolve(pageOf(1, [1, 2], total, 2))
+  await flush()
+  vi.advanceTimersByTime(300)
+  return m
+}
 
+describe('ListViewModel', () => {
   it('first load of a page with records: normal, isLoadMore by current × size < total', async () => {
     const m = new NumbersModel()
     const seen = watch(m)
@@ -375,4 +378,68 @@ describe('ListViewModel', () => {
     expect(seen).toEqual([])
     expect(m.isLoadMore).toBe(false)
   })
+})
+
+describe('what a failed load leaves for the crash reports', () => {
+  const toasted = () => {
+    const failure = fail(-5, '服务器端错误')
+    failure.markShown()
+    return failure
+  }
+  const malformedRecord = () =>
+    new RecordTypeError('OrderModel', '', 'PageModel."records"[1] OrderModel', 'an object', 'text')
+
+  it.each([
+    ['an HTTP 500', () => fail(-5, '服务器端错误'), ViewState.error, '服务器端错误'],
+    ['a text body', () => fail(-5, '服务器端返回数据异常, 返回数据为: <html>…, 请求uri: /x'), ViewState.error, null],
+    ['a refused login', () => fail(401, '请先登录'), ViewState.unauthorized, '请先登录'],
+    ['a malformed record', malformedRecord, ViewState.error, malformedReplyText],
+  ])('a first load failing with %s is on screen and is no crash', async (_name, failure, state, msg) => {
+    const m = new NumbersModel()
+    void m.init()
+    m.script.calls[0].d.reject(failure())
+    await flush()
+    expect(m.state).toBe(state)
+    if (msg !== null) expect(m.errMsg).toBe(msg)
+    expect(uncaught).toEqual([])
+  })
+
+  it("a malformed record's detail goes to the log, not to the customer", async () => {
+    const logged: string[] = []
+    const stop = Logger.root.onRecord(record => logged.push(record.message))
+    onTestFinished(stop)
+    const m = new OneModel()
+    m.loader = () => Promise.reject(malformedRecord())
+    await m.init().catch(reportUnlessShown)
+    expect(m.errMsg).toBe('数据异常')
+    expect(logged.join('\n')).toContain('PageModel."records"[1]')
+    expect(uncaught).toEqual([])
+  })
+
+  it('a fault of the app itself is reported, though the error view shows it', async () => {
+    const m = new OneModel()
+    const fault = new TypeError("Cannot read properties of undefined (reading 'records')")
+    m.loader = () => Promise.reject(fault)
+    await m.init().catch(reportUnlessShown)
+    expect(m.state).toBe(ViewState.error)
+    expect(uncaught).toEqual([fault])
+  })
+
+  it.each([
+    ['toasted', toasted, ViewState.normal, false],
+    ['refused as logged out', () => fail(401, '未登录'), ViewState.unauthorized, false],
+    ['told to nobody', () => fail(-2, '网络超时'), ViewState.normal, true],
+    ['with a malformed record, told to nobody', malformedRecord, ViewState.normal, true],
+  ])(
+    'a refresh failing %s keeps the list; only what nobody was told of is reported',
+    async (_name, failure, state, reported) => {
+      const m = await normalList()
+      const error = failure()
+      void m.onRefresh()
+      m.script.calls[1].d.reject(error)
+      await flush()
+      expect(m.state).toBe(state)
+      expect(uncaught).toEqual(reported ? [error] : [])
+    },
+  )
 })

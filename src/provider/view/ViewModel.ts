@@ -1,7 +1,8 @@
+import { RecordTypeError } from '../../model/record'
 import { ResponseData } from '../../network/ResponseData'
 import { Logger } from '../../utils/logger'
 import { ChangeNotifier } from '../ChangeNotifier'
-import { realTimers, type Timers } from './timers'
+import { markShown, realTimers, type Timers } from './timers'
 import { ViewState } from './ViewState'
 
 export type Loader<T> = () => Promise<T>
@@ -17,6 +18,8 @@ export const STALE: unique symbol = Symbol('stale answer')
 export type Stale = typeof STALE
 
 const NETWORK_CODES = new Set([-1, -2, -3])
+/** What the error view says of a reply the app could not read; the record's own words go to the log. */
+export const malformedReplyText = '数据异常'
 // Lets the view's leaving the loading card wait for the content to settle before it redraws.
 const LEAVE_LOADING_DELAY_MS = 300
 
@@ -132,6 +135,7 @@ export class ViewModel<T> extends ChangeNotifier {
     const error = this.error
     if (error === null || error === undefined) return null
     if (error instanceof ResponseData) return error.msg ?? null
+    if (error instanceof RecordTypeError) return malformedReplyText
     if (error instanceof Error) return String(error)
     return String(error)
   }
@@ -172,8 +176,12 @@ export class ViewModel<T> extends ChangeNotifier {
     if (this.isNotLoginError(error)) {
       this.isFirstLoad = true
       this.setState(ViewState.unauthorized)
+      markShown(error)
     } else if (this.isFirstLoad) {
       this.setState(ViewState.error)
+      // The error view tells the user of a failed call or an unreadable reply, so neither is a crash. Any
+      // other error is a fault of the app itself: it is on screen too, and still goes to the crash reports.
+      if (error instanceof ResponseData || error instanceof RecordTypeError) markShown(error)
     }
   }
 

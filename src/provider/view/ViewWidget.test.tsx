@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Suspense, use } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserManager } from '../../manager/UserManager'
+import { RecordTypeError } from '../../model/record'
 import { UserInfoModel } from '../../model/UserInfoModel'
 import { ResponseData } from '../../network/ResponseData'
 import type { NavigatorState } from '../../routers/NavigatorState'
@@ -103,6 +104,26 @@ describe('ViewWidget', () => {
     await settle(0)
     expect(screen.getByText('加载中...')).toBeTruthy()
     expect(model.calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['an HTTP 500', () => fail(-5, '服务器端错误'), '服务器端错误'],
+    [
+      'a malformed record',
+      () => new RecordTypeError('OrderModel', '', 'list[1] OrderModel', 'an object', 'text'),
+      '数据异常',
+    ],
+  ])('a first load failing with %s is told on screen, with a retry, and is no crash', async (_name, failure, text) => {
+    const reported: unknown[] = []
+    setUncaughtHandler(error => reported.push(error))
+    const model = new ScreenModel()
+    renderView(<ViewWidget model={model} builder={m => <Body model={m} />} />)
+    await act(async () => model.calls[0].reject(failure()))
+    await settle()
+    expect(screen.getByText(text)).toBeTruthy()
+    expect(screen.queryByText(/RecordTypeError/)).toBeNull()
+    expect(screen.getByText('再试一次')).toBeTruthy()
+    expect(reported).toEqual([])
   })
 
   it.each([

@@ -9,7 +9,7 @@ import { WidgetNoData } from '../../widget/ui/WidgetNoData'
 import { WidgetNotLogin } from '../../widget/ui/WidgetNotLogin'
 import { useUserProvider } from '../AppProviders'
 import { useListenable } from '../ChangeNotifier'
-import { reportUncaught } from './timers'
+import { reportUnlessShown } from './timers'
 import type { ViewModel } from './ViewModel'
 import { ViewModelScope, ViewState } from './ViewState'
 
@@ -45,7 +45,7 @@ export function useViewModel<M extends AnyModel>(type: ModelType<M>): M | null {
 
 function start(model: AnyModel | null | undefined): void {
   if (!model || model.disposed) return
-  model.init().catch(reportUncaught)
+  model.init().catch(reportUnlessShown)
 }
 
 /** Runs once the frame being drawn now is on screen. */

@@ -31,11 +31,25 @@ export function reportUncaught(error: unknown): void {
   uncaughtHandler(error)
 }
 
+// Failures a status view has put on screen; a toasted failure of the network carries its own mark.
+const shownFailures = new WeakSet<object>()
+
+/** Notes that the user has been shown `error` (a status view tells of it). */
+export function markShown(error: unknown): void {
+  if (error !== null && (typeof error === 'object' || typeof error === 'function')) shownFailures.add(error)
+}
+
+/** Whether the user has been told of `error`: by a toast of the network, or by a status view. */
+export function wasShown(error: unknown): boolean {
+  if (error === null || (typeof error !== 'object' && typeof error !== 'function')) return false
+  return shownFailures.has(error) || (error as { shownToUser?: unknown }).shownToUser === true
+}
+
 /**
- * For the failure of an action the user started: one the user has already been told of (a toasted refusal,
- * a failed save) is the app working, not a crash; anything else is reported.
+ * For a failure nobody waits for: one the user has already been told of (a toasted refusal, a failed save,
+ * a first load that ended in the error view) is the app working, not a crash; anything else is reported.
  */
 export function reportUnlessShown(error: unknown): void {
-  if ((error as { shownToUser?: unknown } | null)?.shownToUser === true) return
+  if (wasShown(error)) return
   reportUncaught(error)
 }

@@ -74,6 +74,7 @@ export function SearchBar(props: SearchBarProps) {
           </span>
           <input
             className={`${prefix}-search-bar-input`}
+            // biome-ignore lint/a11y/noAutofocus: a search screen opens for typing: the field takes the focus at once
             autoFocus
             type="search"
             enterKeyHint="search"

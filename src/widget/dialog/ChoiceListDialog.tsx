@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react'
+import { pressable } from '../pressable'
 import { colors, prefix } from '../widgetStyle'
 import { BaseDialog } from './BaseDialog'
 
@@ -76,11 +77,8 @@ export function ChoiceListDialog<T>(props: ChoiceListDialogProps<T> & Shape<T>) 
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is a copy fixed for the dialog's life
               key={i}
-              role="radio"
-              aria-checked={checked}
-              tabIndex={0}
+              {...pressable(() => onRowTap(item), { role: 'radio', 'aria-checked': checked })}
               className={`${prefix}-choice-row`}
-              onClick={() => onRowTap(item)}
               style={{
                 display: 'flex',
                 alignItems: 'center',

@@ -32,7 +32,6 @@ export function DialogCard(props: { width: number | string; height?: number | st
     <div
       className={`${prefix}-dialog-card`}
       role="dialog"
-      onClick={e => e.stopPropagation()}
       style={{
         width: props.width,
         height: props.height,

@@ -23,7 +23,7 @@ export function WidgetInputDialog(props: WidgetInputDialogProps) {
         ) : null}
         <input
           type="text"
-          // The dialog opens for this one field: the keyboard comes up with it.
+          // biome-ignore lint/a11y/noAutofocus: the dialog opens for this one field: the keyboard comes up with it
           autoFocus
           value={text}
           placeholder={props.hintText}

@@ -39,7 +39,6 @@ export function WidgetUpdateDialog({ flow }: WidgetUpdateDialogProps) {
       <div
         role="dialog"
         className={`${prefix}-update-dialog`}
-        onClick={e => e.stopPropagation()}
         style={{
           width: 280,
           background: '#FFFFFF',

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { ChevronRight } from '../icons'
+import { pressable } from '../pressable'
 import { colors, cx, prefix } from '../widgetStyle'
 
 export type SelectTextItemProps = {
@@ -34,8 +35,7 @@ export function SelectTextItem(props: SelectTextItemProps) {
   return (
     <div
       className={cx(`${prefix}-select-text-item`, props.className)}
-      role={enabled ? 'button' : undefined}
-      onClick={enabled ? () => props.onTap!() : undefined}
+      {...pressable(props.onTap)}
       style={{ cursor: enabled ? 'pointer' : 'default', ...props.style }}
     >
       <div

@@ -53,6 +53,7 @@ function OpenedDocument(props: PdfViewerProps & { onRetry: () => void }) {
     <div
       className={props.className}
       style={{ height: '100%', overflowY: 'auto', background: '#E8EDF1', ...props.style }}
+      role="document"
       aria-label="文档"
     >
       {numbers.map(n => (

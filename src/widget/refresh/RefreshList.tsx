@@ -66,7 +66,7 @@ export function RefreshList(props: RefreshListProps) {
   const texts = refreshDefaults()
   const [running, setRunning] = useState(0)
   const [shownByController, setShownByController] = useState(false)
-  const scroller = useRef<HTMLDivElement>(null)
+  const scroller = useRef<HTMLElement>(null)
   const onRefresh = props.onRefresh ?? (model ? () => model.refresh() : null)
   const latest = useRef(onRefresh)
   latest.current = onRefresh
@@ -109,7 +109,7 @@ export function RefreshList(props: RefreshListProps) {
   const header = texts?.header
   const footer = texts?.footer
   return (
-    <div
+    <section
       ref={scroller}
       aria-label={props.label}
       className={cx(`${prefix}-refresh-list`, props.className)}
@@ -117,7 +117,7 @@ export function RefreshList(props: RefreshListProps) {
     >
       {shownByController ? (
         <div role="status" style={{ ...footStyle, display: 'flex', justifyContent: 'center', gap: 6 }}>
-          <DotLoading color={colors.brand} />
+          <DotLoading color={colors.brand} aria-hidden />
           <span>{header?.running ?? ''}</span>
         </div>
       ) : null}
@@ -132,8 +132,7 @@ export function RefreshList(props: RefreshListProps) {
         {empty ?? (
           <div
             className={`${prefix}-refresh-list-rows`}
-            role={props.rowsRole}
-            aria-label={props.rowsRole ? props.label : undefined}
+            {...(props.rowsRole ? { role: props.rowsRole, 'aria-label': props.label } : {})}
           >
             {/* A long list draws only the rows near the view, so its DOM stays the same size page after page. */}
             <WindowedRows>{props.children}</WindowedRows>
@@ -150,7 +149,7 @@ export function RefreshList(props: RefreshListProps) {
                   footer?.noMore
                 ) : (
                   <>
-                    <DotLoading color={colors.secondary} /> {footer?.running}
+                    <DotLoading color={colors.secondary} aria-hidden /> {footer?.running}
                   </>
                 )}
               </div>
@@ -158,6 +157,6 @@ export function RefreshList(props: RefreshListProps) {
           </InfiniteScroll>
         ) : null}
       </PullToRefresh>
-    </div>
+    </section>
   )
 }

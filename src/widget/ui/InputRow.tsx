@@ -73,6 +73,7 @@ export function InputRow(props: InputRowProps & { trailing?: ReactNode; trailing
         className={`${prefix}-input`}
         value={controller.text}
         placeholder={props.hintText}
+        // biome-ignore lint/a11y/noAutofocus: only on a screen's request; the account screens all pass false
         autoFocus={props.autoFocus}
         type={hidden ? 'password' : inputTypeOf(keyboardType)}
         inputMode={inputModeOf(keyboardType)}

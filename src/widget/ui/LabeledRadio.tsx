@@ -1,5 +1,6 @@
 import { Radio } from 'antd-mobile'
 import type { CSSProperties } from 'react'
+import { pressable } from '../pressable'
 import { cx, prefix } from '../widgetStyle'
 
 export type LabeledRadioProps<T> = {
@@ -23,10 +24,9 @@ export function LabeledRadio<T>(props: LabeledRadioProps<T>) {
   return (
     <div
       className={cx(`${prefix}-labeled-radio`, props.className)}
-      // Taps on the padding; the radio and its label report through their own change below.
-      onClick={e => {
-        if (e.target === e.currentTarget) choose()
-      }}
+      // The row is the radio, for taps anywhere on it as for the keyboard and screen readers (the library
+      // hides its own input); the mark inside only draws the state.
+      {...pressable(choose, { role: 'radio', 'aria-checked': checked })}
       style={
         {
           display: 'inline-flex',
@@ -39,7 +39,7 @@ export function LabeledRadio<T>(props: LabeledRadioProps<T>) {
         } as CSSProperties
       }
     >
-      <Radio checked={checked} onChange={value => value && choose()} style={{ '--font-size': '14px' } as CSSProperties}>
+      <Radio checked={checked} style={{ '--font-size': '14px' } as CSSProperties}>
         {props.label}
       </Radio>
     </div>

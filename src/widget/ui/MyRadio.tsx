@@ -27,6 +27,7 @@ export function MyRadio<T>(props: MyRadioProps<T>) {
     if (enabled && !selected) props.onChanged!(props.value)
   }
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a native radio cannot draw this ring and dot; the button gives the focus and the keys
     <button
       type="button"
       role="radio"

@@ -160,4 +160,23 @@ describe('radios', () => {
     fireEvent.click(screen.getByText('男'))
     expect(onChanged).toHaveBeenCalledTimes(1)
   })
+
+  it('LabeledRadio is a radio that a tap on its padding or the Space key chooses, once', () => {
+    const onChanged = vi.fn()
+    const { rerender } = render(
+      <LabeledRadio label="女" value={2} groupValue={1} onChanged={onChanged} activeColor="#1CC5DD" padding={8} />,
+    )
+    // The library's own input is there too, hidden by its style sheet in the browser.
+    const row = () => screen.getByText('女').closest<HTMLElement>('[role="radio"]')!
+    const radio = row()
+    expect(radio.getAttribute('aria-checked')).toBe('false')
+    expect(radio.tabIndex).toBe(0)
+    fireEvent.click(radio)
+    fireEvent.keyDown(radio, { key: ' ' })
+    expect(onChanged.mock.calls).toEqual([[2], [2]])
+    rerender(<LabeledRadio label="女" value={2} groupValue={2} onChanged={onChanged} activeColor="#1CC5DD" />)
+    expect(row().getAttribute('aria-checked')).toBe('true')
+    fireEvent.keyDown(row(), { key: 'Enter' })
+    expect(onChanged).toHaveBeenCalledTimes(2)
+  })
 })

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useListenable } from '../../../provider/ChangeNotifier'
-import { reportUncaught } from '../../../provider/view/timers'
+import { reportUnlessShown } from '../../../provider/view/timers'
 import { useUiContext } from '../../../routers/UiContext'
 import { AssetImage } from '../../../widget/assetImage'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
@@ -26,7 +26,7 @@ export default function ComplaintsPageTab() {
   useListenable(state)
   useListenable(state.contentController)
   useEffect(() => () => state.dispose(), [state])
-  const selectPic = () => void state.selectPic().catch(reportUncaught)
+  const selectPic = () => void state.selectPic().catch(reportUnlessShown)
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
       <PageAppBar title="意见反馈" />

@@ -3,6 +3,7 @@ import type { CustomerModel } from '../../../model/CustomerModel'
 import { Colours } from '../../../res/Colours'
 import { CheckCircleIcon, CircleIcon, DeleteIcon, EditIcon } from '../../../widget/icons'
 import { clampLines } from '../../../widget/item/SelectTextItem'
+import { pressable } from '../../../widget/pressable'
 import { ContactType } from './ContactType'
 
 export interface ContactItemProps {
@@ -48,9 +49,7 @@ export function ContactItem(props: ContactItemProps) {
   const own = customer.id !== null && customer.id === props.userCustomerId
   return (
     <div
-      role={choosing ? 'button' : undefined}
-      aria-label={customer.fullName ?? ''}
-      onClick={choosing ? () => props.onChoose?.(customer) : undefined}
+      {...pressable(choosing ? () => props.onChoose?.(customer) : null, { 'aria-label': customer.fullName ?? '' })}
       style={{
         display: 'flex',
         alignItems: 'center',

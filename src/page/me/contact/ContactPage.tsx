@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { UserManager } from '../../../manager/UserManager'
-import { reportUncaught } from '../../../provider/view/timers'
+import { reportUnlessShown } from '../../../provider/view/timers'
 import { noDataText, ViewWidget } from '../../../provider/view/ViewWidget'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { useUiContext } from '../../../routers/UiContext'
@@ -48,7 +48,7 @@ export default function ContactPage({ selectCustomerId, contactType }: ContactPa
           embeddedEmpty
           builder={vm => (
             <RefreshList
-              onRefresh={() => vm.init().catch(reportUncaught)}
+              onRefresh={() => vm.init().catch(reportUnlessShown)}
               empty={vm.data === null ? <WidgetNoData msg={noDataText} /> : null}
             >
               {(vm.list ?? []).map(customer => (
@@ -63,7 +63,7 @@ export default function ContactPage({ selectCustomerId, contactType }: ContactPa
                     DialogUtil.showDialogMsg({
                       title: '',
                       msg: '确定删除该联系人?',
-                      onPressed: () => vm.onDeletedItem(id).catch(reportUncaught),
+                      onPressed: () => vm.onDeletedItem(id).catch(reportUnlessShown),
                     })
                   }
                   onChoose={chosen => NavigatorUtils.goBackWithParams(ctx, chosen)}

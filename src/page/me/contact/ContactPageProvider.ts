@@ -1,7 +1,7 @@
 import { ContactApi } from '../../../api/ContactApi'
 import type { CustomerModel } from '../../../model/CustomerModel'
 import type { ResponseData } from '../../../network/ResponseData'
-import { reportUncaught } from '../../../provider/view/timers'
+import { reportUnlessShown } from '../../../provider/view/timers'
 import { ViewModel } from '../../../provider/view/ViewModel'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import type { UiContext } from '../../../routers/UiContext'
@@ -27,7 +27,7 @@ export class ContactPageProvider extends ViewModel<ResponseData<CustomerModel[]>
   /** Reloads when the form answers that it saved. */
   #openForm(ctx: UiContext | null, path: string): void {
     NavigatorUtils.pushResult(ctx, path, result => {
-      if (result === true) this.init().catch(reportUncaught)
+      if (result === true) this.init().catch(reportUnlessShown)
     })
   }
 

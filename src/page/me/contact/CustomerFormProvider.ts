@@ -1,9 +1,8 @@
 import { ContactApi } from '../../../api/ContactApi'
-import { UserManager } from '../../../manager/UserManager'
+import { reportUnlessLoggedOut, UserManager } from '../../../manager/UserManager'
 import type { CustomerModel } from '../../../model/CustomerModel'
 import { TypeModel } from '../../../model/public/TypeModel'
 import type { ResponseData } from '../../../network/ResponseData'
-import { reportUncaught } from '../../../provider/view/timers'
 import { ViewModel } from '../../../provider/view/ViewModel'
 import { TypeUtil } from '../../../res/TypeUtil'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
@@ -151,7 +150,7 @@ export abstract class CustomerFormProvider extends ViewModel<ResponseData<Custom
           texts.regionCode,
           this.addressController.text,
         )
-        UserManager.getUserCurrent().catch(reportUncaught)
+        UserManager.getUserCurrent().catch(reportUnlessLoggedOut)
         NavigatorUtils.goBackWithParams(ctx, reply.data)
       })
       .then(() => undefined)

@@ -4,6 +4,7 @@ import { minuteText } from '../../../utils/dateText'
 import { loadAssetImage } from '../../../utils/image_utils'
 import { AssetImage } from '../../../widget/assetImage'
 import { CheckCircleIcon, CircleIcon } from '../../../widget/icons'
+import { pressable } from '../../../widget/pressable'
 import { CouponsType } from './CouponsType'
 
 /** A double in its shortest form, always with a digit after the point: 8.5, 8.0, 100.0. */
@@ -102,10 +103,10 @@ export function CouponsItem(props: CouponsItemProps) {
   const { card } = props
   return (
     <div
-      role="button"
-      aria-label={card.couponsName ?? ''}
-      aria-pressed={props.couponsType === CouponsType.selectType ? props.isSelected : undefined}
-      onClick={props.onTap}
+      {...pressable(props.onTap, {
+        'aria-label': card.couponsName ?? '',
+        'aria-pressed': props.couponsType === CouponsType.selectType ? props.isSelected : undefined,
+      })}
       style={{
         display: 'flex',
         alignItems: 'stretch',

@@ -2,7 +2,7 @@ import { useRef } from 'react'
 import { AppManager } from '../../../manager/AppManager'
 import type { CouponsCardModel } from '../../../model/CouponsCardModel'
 import { useListenable } from '../../../provider/ChangeNotifier'
-import { reportUncaught } from '../../../provider/view/timers'
+import { reportUnlessShown } from '../../../provider/view/timers'
 import { ViewWidget } from '../../../provider/view/ViewWidget'
 import { Colours } from '../../../res/Colours'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
@@ -29,7 +29,7 @@ function ActivationStrip({ vm }: { vm: CouponsPageProvider }) {
   const activate = () => {
     // The keyboard goes down while the request runs.
     input.current?.blur()
-    vm.apiActivation(controller.text).catch(reportUncaught)
+    vm.apiActivation(controller.text).catch(reportUnlessShown)
   }
   return (
     <div

@@ -1,4 +1,4 @@
-import { reportUncaught } from '../../../provider/view/timers'
+import { reportUnlessShown } from '../../../provider/view/timers'
 import { ViewWidget } from '../../../provider/view/ViewWidget'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
 import { RefreshList } from '../../../widget/refresh/RefreshList'
@@ -20,7 +20,7 @@ export default function MessagePage() {
                 <MessageItem
                   key={message.id}
                   message={message}
-                  onMarkReadedItem={m => vm.onMarkReadedItem(m, ctx).catch(reportUncaught)}
+                  onMarkReadedItem={m => vm.onMarkReadedItem(m, ctx).catch(reportUnlessShown)}
                 />
               ))}
             </RefreshList>

@@ -4,7 +4,7 @@ import { events, OrderStatusChangeEvent } from '../../../event_bus/events'
 import type { MailInfoModel } from '../../../model/MailInfoModel'
 import type { ServiceOrderDetailModel } from '../../../model/ServiceOrderDetailModel'
 import type { ResponseData } from '../../../network/ResponseData'
-import { reportUncaught } from '../../../provider/view/timers'
+import { reportUnlessShown } from '../../../provider/view/timers'
 import { ViewModel, type ViewModelOptions } from '../../../provider/view/ViewModel'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import type { UiContext } from '../../../routers/UiContext'
@@ -65,7 +65,7 @@ export class SampleProvider extends ViewModel<ResponseData<ServiceOrderDetailMod
       title: '',
       msg: '您已接收到我们的试剂盒套装吗?',
       onPressed: () => {
-        this.writeGuard.run(() => this.#confirm(sampleId, ctx)).catch(reportUncaught)
+        this.writeGuard.run(() => this.#confirm(sampleId, ctx)).catch(reportUnlessShown)
       },
     })
   }

@@ -1,5 +1,5 @@
 import type { ServiceOrderDetailModel } from '../../../model/ServiceOrderDetailModel'
-import { reportUncaught } from '../../../provider/view/timers'
+import { reportUnlessShown } from '../../../provider/view/timers'
 import { ViewWidget } from '../../../provider/view/ViewWidget'
 import { Gaps } from '../../../res/Gaps'
 import { PageAppBar } from '../../../widget/bar/PageAppBar'
@@ -20,7 +20,7 @@ export default function ServiceOrderDetailPage({ orderId, orderType }: { orderId
             <DetailBody
               order={vm.data?.data ?? null}
               // Any answer of a kit step reloads the record; the old one stays until the new one is there.
-              onAnswer={() => vm.init().catch(reportUncaught)}
+              onAnswer={() => vm.init().catch(reportUnlessShown)}
             />
           )}
         />

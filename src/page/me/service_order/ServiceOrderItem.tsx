@@ -4,6 +4,7 @@ import { Gaps } from '../../../res/Gaps'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import { useUiContext } from '../../../routers/UiContext'
 import { clampLines } from '../../../widget/item/SelectTextItem'
+import { pressable } from '../../../widget/pressable'
 import { MePaths } from '../MePaths'
 import { CardButtons, clampTwo, ProductPart } from './ServiceOrderParts'
 import { orderTime } from './ServiceOrderProvider'
@@ -32,10 +33,8 @@ export function ServiceOrderItem({
       `${MePaths.serviceOrderDetail}?orderId=${model.id ?? ''}&orderType=${model.businessType ?? ''}`,
     )
   return (
-    <article
-      aria-label={`服务单${model.orderCode ?? ''}`}
-      onClick={openDetail}
-      onKeyDown={event => event.key === 'Enter' && openDetail()}
+    <div
+      {...pressable(openDetail, { 'aria-label': `服务单${model.orderCode ?? ''}` })}
       style={{ margin: '15px 15px 0', background: '#FFFFFF', borderRadius: 8, overflow: 'hidden', cursor: 'pointer' }}
     >
       <header style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', gap: 8 }}>
@@ -53,6 +52,6 @@ export function ServiceOrderItem({
       </ProductPart>
       {Gaps.line}
       <CardButtons order={model} onAnswer={onEditItem} />
-    </article>
+    </div>
   )
 }

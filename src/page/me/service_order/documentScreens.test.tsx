@@ -136,7 +136,7 @@ describe('the contract', () => {
   })
 
   it('a failed look-up shows the error view with the network hint; retrying shows the document', async () => {
-    // The screen's load is started without waiting; its failure goes on record as well as on screen.
+    // The screen's load is started without waiting; its failure is on screen, so it is no crash.
     const uncaught: unknown[] = []
     setUncaughtHandler(error => uncaught.push(error))
     onTestFinished(() => setUncaughtHandler(null))
@@ -163,7 +163,7 @@ describe('the contract', () => {
     expect(await screen.findByRole('figure', { name: '第1页' })).toBeTruthy()
     expect(await screen.findByText('储存服务合同')).toBeTruthy()
     expect(asked).toHaveBeenCalledTimes(2)
-    expect(uncaught).toEqual([failure])
+    expect(uncaught).toEqual([])
   })
 
   it('shows "暂无附件" when the document is broken', async () => {

@@ -98,7 +98,12 @@ describe('the service-order list', () => {
     render(<ServiceOrderPage serviceIndex="3" />)
     expect(await screen.findByText('科研')).toBeTruthy()
     expect(screen.getByText('细胞科研')).toBeTruthy()
-    expect(screen.queryAllByRole('button').filter(b => b.getAttribute('aria-label') !== '返回')).toHaveLength(0)
+    // The card itself is a button (it opens the detail); nothing else but the back arrow is.
+    const others = screen
+      .queryAllByRole('button')
+      .filter(b => !/^(返回|服务单)/.test(b.getAttribute('aria-label') ?? ''))
+    expect(others).toHaveLength(0)
+    expect(screen.getByRole('button', { name: '服务单' })).toBeTruthy()
   })
 
   it('offers the choice of report documents and opens the chosen one', async () => {
