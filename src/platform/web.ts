@@ -14,6 +14,7 @@ import { createWebSplashScreen } from './splashScreen/webSplashScreen'
 import { createWebSystemUi } from './systemUi/webSystemUi'
 import { createWebUpgrade } from './upgrade/webUpgrade'
 import { createWebUrlLauncher } from './urlLauncher/webUrlLauncher'
+import { listenToPopstateFirst } from './webView/firstPopstate'
 import type { WebView } from './webView/WebView'
 import { createWebWeChat } from './wechat/webWeChat'
 
@@ -23,6 +24,8 @@ const webView: WebView = {
 }
 
 export function createWebPlatform(): Platform {
+  // Before the navigator binds the back press, for the frames' history that comes with the first web page.
+  if (typeof window !== 'undefined') listenToPopstateFirst(window)
   return {
     preferences: createWebPreferenceStore(),
     secureStorage: createWebSecureStorage(),

@@ -3,6 +3,7 @@
 // the app (no popstate). So that every back press reaches the app's navigator, each entry a frame adds is
 // followed by one of the app's own; a screen that steps back through its page's history does so here, over
 // the entries it knows of.
+import { firstPopstate } from './firstPopstate'
 
 /** Something events arrive at. */
 export type Listenable = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>
@@ -67,7 +68,8 @@ export class FrameHistory {
 
   /**
    * Listens from now on. It has to hear a popstate before the navigator does (listeners of one target run in
-   * the order they were added), so it is made before the app's navigator binds the back press.
+   * the order they were added): in the app it listens through the first listener of the window
+   * (firstPopstate), which the platform adds before the navigator binds the back press.
    */
   constructor(env: FrameSurroundings) {
     this.#env = env
@@ -283,6 +285,6 @@ let shared: FrameHistory | null = null
 
 /** The one history of this page, shared by every frame on screen; made when the platform is. */
 export function browserFrameHistory(): FrameHistory {
-  shared ??= new FrameHistory({ history, window, document, now: () => Date.now() })
+  shared ??= new FrameHistory({ history, window: firstPopstate, document, now: () => Date.now() })
   return shared
 }

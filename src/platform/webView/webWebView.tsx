@@ -46,7 +46,7 @@ function FrameWebView(props: WebViewProps) {
 }
 
 export function createWebWebView(): WebView {
-  // Before the navigator: the frames' history hears each popstate first.
+  // The frames' history hears each popstate from now on, ahead of the navigator (firstPopstate).
   browserFrameHistory()
   return { View: FrameWebView }
 }
