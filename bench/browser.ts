@@ -69,7 +69,13 @@ const probeScript = `var __name = (target) => target;\n(${installProbe.toString(
 
 export async function newContext(browser: Browser): Promise<BrowserContext> {
   const { defaultBrowserType: _ignored, ...phone } = devices['iPhone 13']
-  const context = await browser.newContext({ ...phone, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  // The built app's Content-Security-Policy allows no script from text, which the probe's waits are.
+  const context = await browser.newContext({
+    ...phone,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    bypassCSP: true,
+  })
   await context.addInitScript({
     content: `localStorage.setItem(${JSON.stringify(PREF_GUIDE_SEEN.key)}, ${JSON.stringify(PREF_GUIDE_SEEN.value)});\n${probeScript}`,
   })

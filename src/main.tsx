@@ -16,6 +16,7 @@ import { appRouter } from './routers/AppPaths'
 import { configureAppRoutes } from './routes/appRoutes'
 import { afterFirstScreen, afterFirstScreenDrawn } from './utils/afterFirstScreen'
 import { timedStep } from './utils/startupTiming'
+import { preloadToasts } from './utils/Toast'
 
 // Served by the stand-in, the payment apps are played by a sheet that settles the payment with the stand-in.
 // Its forms load with the first payment (or share) that asks for them, so no first screen carries them.
@@ -51,6 +52,7 @@ export async function main(): Promise<void> {
   installPlatform(await timedStep('platform modules', choosePlatform))
   afterFirstScreen(() => {
     import('./utils/antdRender').then(({ setAntdRender }) => setAntdRender()).catch(() => undefined)
+    void preloadToasts()
   })
   // The look is the iOS one on every system, so there is no desktop override to make.
   platform().crashReport.runGuarded(async () => {

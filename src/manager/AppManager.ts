@@ -1,6 +1,5 @@
 // Start-up steps the splash page waits for, the app-wide UI context, and the app-wide account and
 // navigation actions.
-import { createElement } from 'react'
 import { chineseRefreshDefaults, setRefreshDefaults } from '../common/localization/refreshLocalizations'
 import { config } from '../config/config'
 import { events, eventTypeName } from '../event_bus/events'
@@ -9,7 +8,6 @@ import { LoginPaths } from '../page/login/LoginPaths'
 import { platform } from '../platform/index'
 import { AppPaths, appRouter } from '../routers/AppPaths'
 import { appContext } from '../routers/appContext'
-import type { StackEntry } from '../routers/NavigatorState'
 import { NavigatorUtils } from '../routers/NavigatorUtils'
 import type { Router } from '../routers/Router'
 import type { UiContext } from '../routers/UiContext'
@@ -106,28 +104,9 @@ export class AppManager {
 
   /** The manual upgrade check of the settings screen (Android only). */
   static async checkUpgrade(ctx: UiContext | null): Promise<void> {
-    // The device helpers come with the settings screen that asks, not with start-up.
-    const { Utils } = await import('../utils/Utils')
-    if (!Utils.isAndroid) return
-    try {
-      const info = await platform().upgrade.checkUpgrade()
-      if (!info?.id || !ctx) return
-      // The dialog and its download load only when an upgrade is there to show.
-      const [{ WidgetUpdateDialog }, { UpgradeFlow }] = await Promise.all([
-        import('../widget/dialog/WidgetUpdateDialog'),
-        import('../provider/UpgradeFlow'),
-      ])
-      const nav = ctx.navigator
-      let entry: StackEntry | undefined
-      const flow = new UpgradeFlow(info, { onClose: () => entry && nav.remove(entry) })
-      entry = nav.openOverlay({
-        kind: 'dialog',
-        barrierDismissible: false,
-        build: () => createElement(WidgetUpdateDialog, { flow }),
-      }).entry
-    } catch (error) {
-      Toast.showMsg(`异常信息：${errorMessage(error)}`)
-    }
+    // Its code comes with the settings screen that asks, not with start-up.
+    const { checkUpgrade } = await import('./upgradeCheck')
+    await checkUpgrade(ctx)
   }
 
   private static _logOut(): void {
