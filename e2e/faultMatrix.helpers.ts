@@ -278,6 +278,9 @@ export async function runCell(cell: Cell, row: ScreenRow, fault: FaultCase): Pro
   await homeLoaded(page)
   await fault.beforeLogin?.(cell)
   await logInFully(page)
+  // The login's own requests (the user, the badge counts) must be answered before the fault holds, or a
+  // late one meets it on no screen's behalf.
+  await expect.poll(() => waiting.size, { intervals: [50] }).toBe(0)
   if (fault.view === 'stored') {
     const below = await depth(page)
     await openScreen(page, row)
