@@ -236,7 +236,11 @@ async function homeLoaded(page: Page): Promise<void> {
 async function logInFully(page: Page): Promise<void> {
   await page.evaluate(([mobile, code]) => window.__e2e!.logIn(mobile, code), [FIXTURE_MOBILE, FIXTURE_SMS_CODE])
   await expect
-    .poll(() => page.evaluate(() => window.__e2e!.prefs.getObject('user-customer') != null), { intervals: [50] })
+    .poll(
+      () =>
+        page.evaluate(() => ['user-customer', 'user-info'].every(key => window.__e2e!.prefs.getObject(key) != null)),
+      { intervals: [50] },
+    )
     .toBe(true)
 }
 
