@@ -236,7 +236,11 @@ async function homeLoaded(page: Page): Promise<void> {
 async function logInFully(page: Page): Promise<void> {
   await page.evaluate(([mobile, code]) => window.__e2e!.logIn(mobile, code), [FIXTURE_MOBILE, FIXTURE_SMS_CODE])
   await expect
-    .poll(() => page.evaluate(() => window.__e2e!.prefs.getObject('user-customer') != null), { intervals: [50] })
+    .poll(
+      () =>
+        page.evaluate(() => ['user-customer', 'user-info'].every(key => window.__e2e!.prefs.getObject(key) != null)),
+      { intervals: [50] },
+    )
     .toBe(true)
 }
 
@@ -278,6 +282,9 @@ export async function runCell(cell: Cell, row: ScreenRow, fault: FaultCase): Pro
   await homeLoaded(page)
   await fault.beforeLogin?.(cell)
   await logInFully(page)
+  // The login's own requests (the user, the badge counts) must be answered before the fault holds, or a
+  // late one meets it on no screen's behalf.
+  await expect.poll(() => waiting.size, { intervals: [50] }).toBe(0)
   if (fault.view === 'stored') {
     const below = await depth(page)
     await openScreen(page, row)

@@ -119,7 +119,8 @@ const walk = (value: unknown) => {
 }
 walk(createFixture())
 
-for (const path of [...named].sort()) {
+// The fixture names a few files that must stay absent, so that the app's handling of a missing file is seen.
+for (const path of [...named].sort().filter(p => !/_missing\.\w+$/.test(p))) {
   const file = `server/assets/files/${path}`
   if (path.endsWith('.pdf')) {
     const name = path
