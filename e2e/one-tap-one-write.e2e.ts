@@ -41,8 +41,7 @@ interface WriteCase {
   successRemoves?: boolean
 }
 
-const dialogButton = (page: Page, name = '确定') =>
-  page.getByRole('dialog').getByRole('button', { name, exact: true })
+const dialogButton = (page: Page, name = '确定') => page.getByRole('dialog').getByRole('button', { name, exact: true })
 
 async function loggedInAtHome(page: Page): Promise<void> {
   await startAtHome(page)
@@ -79,7 +78,10 @@ const cases: WriteCase[] = [
     async reach(page) {
       await loggedInAtHome(page)
       await push(page, '/meActivity/detail?activityId=601')
-      await topScreen(page).getByRole('region', { name: '报名人员 张振华' }).getByRole('button', { name: '取消报名' }).click()
+      await topScreen(page)
+        .getByRole('region', { name: '报名人员 张振华' })
+        .getByRole('button', { name: '取消报名' })
+        .click()
       await expect(page.getByText('确定取消报名吗?')).toBeVisible()
     },
     control: page => dialogButton(page),
