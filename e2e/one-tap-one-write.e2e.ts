@@ -225,10 +225,10 @@ test.describe('a write tapped again and again is sent once', () => {
         await c.control(page).click(cadence(answer.taps))
         await replied
         const took = answer.fault === undefined || answer.fault.kind === 'delay'
-        const shown = (yes: boolean) =>
-          yes !== (c.successRemoves ?? false)
-            ? expect(c.success(page).first()).toBeVisible()
-            : expect(c.success(page)).toHaveCount(0)
+        const shown = async (yes: boolean) => {
+          if (yes !== (c.successRemoves ?? false)) await expect(c.success(page).first()).toBeVisible()
+          else await expect(c.success(page)).toHaveCount(0)
+        }
         if (took) await shown(true)
         else if (answer.fault?.kind === 'code') await expect(page.getByText(REFUSAL)).toBeVisible()
         // Whatever the taps set going has gone out by now: the dialog has left, the button's guard has run
