@@ -1,4 +1,4 @@
-import { Codes, Messages } from './codes'
+import { Codes, Messages, shownText } from './codes'
 import type { Json, NetworkDeps } from './deps'
 import { ErrorInterceptor } from './ErrorInterceptor'
 import { HttpCacheManager, StoreMarks } from './HttpCacheManager'
@@ -321,7 +321,7 @@ export class HttpClient {
         if (!isEnvelopeMap(body)) return new ResponseData<T>(Codes.success, null, (body ?? null) as T)
         return new ResponseData<T>(
           typeof body.code === 'number' ? body.code : Codes.success,
-          typeof body.msg === 'string' ? body.msg : null,
+          typeof body.msg === 'string' ? shownText(body.msg) : null,
           (body.data ?? null) as T,
         )
       }

@@ -1,4 +1,4 @@
-import { badReplyMessage, Codes, Messages } from './codes'
+import { badReplyMessage, Codes, Messages, shownText } from './codes'
 import { HttpException } from './HttpException'
 import type { Step } from './Pipeline'
 import { ResponseData } from './ResponseData'
@@ -14,13 +14,7 @@ export function envelopeOf(body: unknown): ResponseData {
   if (!('code' in map) && !('msg' in map)) return new ResponseData(Codes.success, Messages.success, body)
   const code = typeof map.code === 'number' ? map.code : map.code == null ? Codes.success : Number(map.code)
   const msg =
-    typeof map.msg === 'string'
-      ? map.msg
-      : map.msg == null
-        ? code === Codes.success
-          ? Messages.success
-          : Messages.server
-        : String(map.msg)
+    map.msg == null ? (code === Codes.success ? Messages.success : Messages.server) : shownText(String(map.msg))
   return new ResponseData(code, msg, map.data ?? null)
 }
 
