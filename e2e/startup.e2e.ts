@@ -80,7 +80,11 @@ test('the tabs switch, keep their screens and ignore swipes', async ({ page }) =
   await expect(tab(page, '首页')).toHaveClass(/adm-tab-bar-item-active/)
 })
 
-test('a screen that throws shows the error view and one report reaches the crash layer', async ({ page }) => {
+test('a screen that throws shows the error view and one report reaches the crash layer', async ({
+  page,
+  expectCrashReport,
+}) => {
+  expectCrashReport(/a screen that fails to draw/)
   await page.goto('/')
   await page.evaluate(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
   await page.reload()
