@@ -66,6 +66,13 @@ describe('booking a slot', () => {
     ])
   })
 
+  it('still toasts and tells the app when the booking took after its screen was left', async () => {
+    vi.mocked(NavigatorUtils.pushAndGoBackUntil).mockRestore()
+    vi.spyOn(HospitalApi, 'saveAppointment').mockResolvedValue(ok(true))
+    await new AppointTimePageProvider(1).book({ mounted: false } as unknown as UiContext, booking)
+    expect(log).toEqual(['toast:预约成功', 'event'])
+  })
+
   it('takes an answer of false as a failed booking: no event, no notice', async () => {
     vi.spyOn(HospitalApi, 'saveAppointment').mockResolvedValue(ok(false))
     await new AppointTimePageProvider(1).book(ctx, booking)
