@@ -13,8 +13,8 @@ import type { CallOptions, RequestFlags } from '../network/types'
 export const flags = (extra: RequestFlags): CallOptions => ({ extra: { ...extra } })
 
 // A reply that is no envelope (an empty body, a bare null) or whose code came as text, and carries no data,
-// is a broken reply, not an answer of "none": read as one, the contacts screen would say there are none.
-function refuseUnread(reply: Reply, typeName: string, expected: string): void {
+// is a broken reply, not an answer of "none": read as one, a screen would tell the customer there is nothing.
+function refuseUnread(reply: Reply, typeName: string, expected: string): never {
   throw new RecordTypeError(
     typeName,
     '',
