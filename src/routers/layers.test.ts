@@ -19,7 +19,7 @@ interface Graph {
   modules: string[]
   imports: Import[]
   /** Dynamic imports whose target is no plain text: no rule could say what they load. */
-  unreadable: string[]
+  unreadable: { from: string; where: string }[]
 }
 
 const stripExtension = (path: string) => path.replace(/\.tsx?$/, '')
@@ -65,7 +65,7 @@ function isImportMetaGlob(node: ts.CallExpression): boolean {
 function readGraph(sources: Sources): Graph {
   const known = new Set(sources.keys())
   const imports: Import[] = []
-  const unreadable: string[] = []
+  const unreadable: Graph['unreadable'] = []
   for (const [from, text] of sources) {
     const file = ts.createSourceFile(`${from}.tsx`, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX)
     const add = (specifier: string, typeOnly: boolean, dynamic: boolean) => {
@@ -74,7 +74,7 @@ function readGraph(sources: Sources): Graph {
     }
     const cannotRead = (node: ts.Node) => {
       const { line } = file.getLineAndCharacterOfPosition(node.getStart(file))
-      unreadable.push(`${from}:${line + 1}: ${node.getText(file)}`)
+      unreadable.push({ from, where: `${from}:${line + 1}: ${node.getText(file)}` })
     }
     const visit = (node: ts.Node) => {
       if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
@@ -274,6 +274,15 @@ const rows: Record<string, Row> = {
   testing: { may: appLayers },
 }
 
+/**
+ * Modules that import by an address made at run time, each with its reason: what they load is not a module
+ * of the app's sources, so no row can judge it. Any other dynamic import must name its module as plain text.
+ */
+const loadsByAddress: { from: string; why: string }[] = []
+
+const unreadableImports = (graph: Graph) =>
+  graph.unreadable.filter(u => !loadsByAddress.some(e => e.from === u.from)).map(u => u.where)
+
 /** Every import of a layer that its row does not allow, as "module -> import". */
 function outsideRow(graph: Graph, layer: string, row: Row): string[] {
   const allowed = (i: Import) =>
@@ -354,7 +363,7 @@ function layerBreaks(graph: Graph): Record<string, string[]> {
     ...Object.fromEntries(Object.entries(rows).map(([layer, row]) => [`row ${layer}`, outsideRow(graph, layer, row)])),
     'paths that load': pathsThatLoad(graph),
     'modules without a row': withoutRow(graph),
-    'unreadable dynamic imports': graph.unreadable,
+    'unreadable dynamic imports': unreadableImports(graph),
     'routes imported from below': routesImportedFromBelow(graph),
     'test scaffolding in the app': testScaffoldingInTheApp(graph),
     'screens of other features': screensOfOtherFeatures(graph),
@@ -392,6 +401,7 @@ describe('the layer table', () => {
       .flatMap(row => row.except ?? [])
       .filter(e => !appGraph.imports.some(i => i.from === e.from && within(i.to, e.to)))
       .map(e => `${e.from} -> ${e.to}`)
+      .concat(loadsByAddress.filter(e => !appGraph.unreadable.some(u => u.from === e.from)).map(e => e.from))
     expect(unused).toEqual([])
   })
 
@@ -529,7 +539,7 @@ describe('the layer check', () => {
     ['an import() of a variable', "const target = '../routes/Routes'\nconst load = () => import(target)"],
     ['a glob of a pattern', "const screens = import.meta.glob('../page/*/*Page.tsx')"],
   ])('cannot pass %s, whose target it cannot read', (_case, text) => {
-    expect(plant('widget/Loader', text).unreadable).toEqual([expect.stringContaining('widget/Loader:')])
+    expect(unreadableImports(plant('widget/Loader', text))).toEqual([expect.stringContaining('widget/Loader:')])
   })
 
   it.each([
