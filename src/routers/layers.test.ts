@@ -134,7 +134,7 @@ interface Row {
 const pageMay = ['widget', 'provider', 'api', 'model', 'res', 'utils', 'routers', 'platform', 'config'].concat(
   // What screens call of the app's core besides its utilities: the managers of the login state and
   // the app-wide context, the change events, the screen-size helpers, the localisations and error view.
-  ['manager/AppManager', 'manager/UserManager', 'event_bus', 'package_index', 'common', 'delegates'],
+  ['manager/AppManager', 'manager/UserManager', 'event_bus', 'package_index', 'common'],
   // Every service call answers a ResponseData; a screen reads its code, msg and data.
   ['network/ResponseData'],
 )
