@@ -302,6 +302,25 @@ describe('the one history of the app and its frames', () => {
       heard: [`${P(2)} shown`, `${P(1)} shown`, `${P(1)} closed`],
     },
     {
+      what: "the bar's arrow tapped twice at once steps back two pages, each load the step's own",
+      run: async app => {
+        const page = app.open(P(1))
+        await settle()
+        for (const n of [2, 3, 4]) {
+          page.follow(P(n))
+          await settle()
+        }
+        await Promise.all([app.arrow(), app.arrow()])
+        await settle()
+        expect(page.loads.slice(-2)).toEqual(['own', 'own'])
+        browser.back()
+        await settle()
+        return [page]
+      },
+      shows: [P(1)],
+      heard: [`${P(1)} shown`],
+    },
+    {
       // The browser refuses a sandboxed frame's step that would change the app's entry, which follows each of the
       // page's own: nothing moves, and the app's back still steps the page.
       what: "the page's own back arrow neither closes the screen nor puts the history out of step",

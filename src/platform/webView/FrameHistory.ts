@@ -22,8 +22,8 @@
 //   browser's blocked page (a policy report of a stopped frame navigation within 3 s before it; until that load
 //   nothing is read), else a page. A report that comes within 1 s after a page's load, with no load within 1 s
 //   after it, came late: that load was the blocked page, and its frame is told (`lateBlocked`).
-// - A step back goes to the entry before the frame's latest page entry; it expects that frame's load, and a
-//   popstate where it crosses an entry of the app's. A stopped navigation is undone by a step over the blocked
+// - A step back goes to the entry before the frame's latest page entry, one step after the other; it expects that
+//   frame's load, and a popstate where it crosses an entry of the app's. A stopped navigation is undone by a step over the blocked
 //   page, or by loading the first page again where the blocked page took that page's place.
 //
 // A sandboxed page's own `history.back()` would cross the app's entry after its page, which the browser refuses:
@@ -109,6 +109,7 @@ export class FrameHistory {
   #late: PageLoad | null = null
   // The traversal under way is one the person made (the browser's back), by the Navigation API's word.
   #pressed = false
+  #stepping: Promise<void> = Promise.resolve()
   #poll: ReturnType<typeof setInterval> | null = null
 
   /**
@@ -210,6 +211,22 @@ export class FrameHistory {
 
   /** Shows the page before the frame's current one; answers false (and does nothing) when there is none. */
   async stepBack(member: FrameMember): Promise<boolean> {
+    // One step at a time: a step counts from where the one before it has arrived, and the browser would
+    // otherwise run the second while the frame still loads the page of the first.
+    const before = this.#stepping
+    let done = () => {}
+    this.#stepping = new Promise<void>(resolve => {
+      done = resolve
+    })
+    try {
+      await before
+      return await this.#stepBack(member)
+    } finally {
+      done()
+    }
+  }
+
+  async #stepBack(member: FrameMember): Promise<boolean> {
     this.#read(null)
     const k = this.#pageEntry(member)
     if (k < 1) return false
