@@ -536,12 +536,6 @@ describe('the one history of the app and its frames', () => {
   ])('$what', async ({ run, shows, heard }) => {
     const app = navigator()
     const shown = await run(app)
-    if (process.env.DEBUG_FH)
-      console.log(
-        app.heard,
-        browser.entries.map(e => [...e.frames.values()].map(p => p.url).join(' ')),
-        browser.index,
-      )
     expect(shown.map(f => f.url)).toEqual(shows)
     expect(app.heard).toEqual(heard)
   })

@@ -22,9 +22,9 @@
 //   browser's blocked page (a policy report of a stopped frame navigation within 3 s before it; until that load
 //   nothing is read), else a page. A report that comes within 1 s after a page's load, with no load within 1 s
 //   after it, came late: that load was the blocked page, and its frame is told (`lateBlocked`).
-// - A step back goes to the entry before the frame's latest page entry, one step after the other; it expects that
-//   frame's load, and a popstate where it crosses an entry of the app's. A stopped navigation is undone by a step over the blocked
-//   page, or by loading the first page again where the blocked page took that page's place.
+// - A step back goes to the entry before the frame's latest page entry, one step after the other; it expects
+//   that frame's load, and a popstate where it crosses an entry of the app's. A stopped navigation is undone by
+//   a step over the blocked page, or by loading the first page again where the blocked page took its place.
 //
 // A sandboxed page's own `history.back()` would cross the app's entry after its page, which the browser refuses:
 // the page's own back arrow does nothing here, and the app's back steps the page instead.
