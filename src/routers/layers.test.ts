@@ -93,7 +93,10 @@ const rows: Record<string, Row> = {
     ],
   },
   network: {
-    may: ['model', 'config', 'utils/SpUtil', 'manager/UserManager', 'utils/Toast', 'utils/retry_util'],
+    may: ['model', 'config', 'utils/SpUtil', 'manager/UserManager', 'utils/Toast', 'utils/retry_util'].concat(
+      // The client's own code is a chunk, loaded as every chunk is (a failed load is tried again).
+      ['platform/loadOnce'],
+    ),
     except: [
       {
         from: 'network/appClient',
