@@ -40,6 +40,28 @@ export function loadOnce<T>(load: () => Promise<T>): Loadable<T> {
   }
 }
 
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown }
+
+/**
+ * An attempt as a promise that never fails, for React's `use`: a view draws the failure instead of
+ * throwing it. It carries its outcome the way React reads it, so a view drawn after it settled does not
+ * wait for it again.
+ */
+export function settle<T>(attempt: Promise<T>): Promise<Outcome<T>> {
+  const settled: Promise<Outcome<T>> & { status?: string; value?: Outcome<T> } = attempt.then(
+    value => ({ ok: true, value }),
+    (error: unknown) => {
+      console.warn('代码未能加载', error)
+      return { ok: false, error }
+    },
+  )
+  void settled.then(outcome => {
+    settled.status = 'fulfilled'
+    settled.value = outcome
+  })
+  return settled
+}
+
 // The browser keeps a module whose fetch failed as failed for the rest of the page's life: importing the
 // same address again answers the old failure without asking the server. The address the failure names
 // is fetched again under a query of its own, which the browser counts as another module. Only a failed
@@ -60,8 +82,8 @@ function failedModuleUrl(error: unknown): string | undefined {
 const importByUrl = (url: string): Promise<unknown> => import(/* @vite-ignore */ url)
 
 /**
- * A chunk of the app's code (`() => import('./X')`) as a `Loadable`: after a failed fetch, the next load
- * fetches it again.
+ * A chunk of the app's code as a `Loadable`: after a failed fetch, the next load fetches it again. `load`
+ * is the bare import (`() => import('./X')`), since a module fetched again is answered as it is.
  */
 export function importChunk<M>(
   load: () => Promise<M>,

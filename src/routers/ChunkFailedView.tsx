@@ -1,28 +1,8 @@
 import { type ReactNode, use, useState } from 'react'
 import { ERROR_VIEW_TEXT } from '../common/ErrorView'
+import { type Outcome, settle } from '../platform/loadOnce'
 import { BackArrow } from './BackArrow'
 import { useUiContext } from './UiContext'
-
-export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown }
-
-/**
- * An attempt as a promise that never fails, for `use`: a failure is drawn, not thrown to the error view.
- * It carries its outcome the way React reads it, so a screen drawn after it settled does not wait again.
- */
-export function settle<T>(attempt: Promise<T>): Promise<Outcome<T>> {
-  const settled: Promise<Outcome<T>> & { status?: string; value?: Outcome<T> } = attempt.then(
-    value => ({ ok: true, value }),
-    (error: unknown) => {
-      console.warn('代码未能加载', error)
-      return { ok: false, error }
-    },
-  )
-  void settled.then(outcome => {
-    settled.status = 'fulfilled'
-    settled.value = outcome
-  })
-  return settled
-}
 
 /**
  * Draws what a chunk brings once `first` (an attempt started when the route was built) has loaded it. A

@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react'
-import { AwaitChunk, settle } from './ChunkFailedView'
+import { settle } from '../platform/loadOnce'
+import { AwaitChunk } from './ChunkFailedView'
 
 /** The parsed query of a route: each key with its values in the order they occur. */
 export type RouteParams = Record<string, string[]>

@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, type ReactNode } from 'react'
-import { importChunk, type Loadable } from '../platform/loadOnce'
-import { AwaitChunk, type Outcome, settle } from './ChunkFailedView'
+import { importChunk, type Loadable, type Outcome, settle } from '../platform/loadOnce'
+import { AwaitChunk } from './ChunkFailedView'
 import { type RouteParams, RouteQueryError, type Router } from './Router'
 
 type Screen<P> = { default: ComponentType<P> }
