@@ -281,7 +281,12 @@ const rows: Record<string, Row> = {
  * Modules that import by an address made at run time, each with its reason: what they load is not a module
  * of the app's sources, so no row can judge it. Any other dynamic import must name its module as plain text.
  */
-const loadsByAddress: { from: string; why: string }[] = []
+const loadsByAddress: { from: string; why: string }[] = [
+  {
+    from: 'platform/loadOnce',
+    why: 'a chunk whose fetch failed is fetched again under another address, since the browser keeps the failure',
+  },
+]
 
 const unreadableImports = (graph: Graph) =>
   graph.unreadable.filter(u => !loadsByAddress.some(e => e.from === u.from)).map(u => u.where)
