@@ -376,7 +376,8 @@ test.describe('the double tap that opens a picker or a sheet leaves it open', ()
       await expect(opener).toBeVisible()
       const before = (await stack(page))!.length
 
-      await opener.click(cadence(2))
+      // Back to back: a tap that comes after the entrance has ended may close it, as it should.
+      await opener.dblclick()
       await expect(c.opened(page)).toBeVisible()
       // Long past its entrance, it is still there.
       await page.clock.runFor(1000)
