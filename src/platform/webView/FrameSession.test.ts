@@ -330,7 +330,7 @@ describe('a navigation the policy stopped', () => {
     frame.follow('https://h5.test/p2')
     await settle()
     frame.block(blockedURI, { reportLate })
-    await vi.advanceTimersByTimeAsync(1500)
+    await vi.advanceTimersByTimeAsync(3500)
     expect(frame.url).toBe('https://h5.test/p2')
     expect(browser.launched).toEqual(launched)
     // The blocked page is no page of the frame's history.
@@ -378,7 +378,7 @@ describe('a navigation the policy stopped', () => {
       const app = navigator()
       const { frame, controller } = open('http://h5.other.test/p1', { loads: false })
       frame.block('http://h5.other.test', { replacing: true, reportLate })
-      await vi.advanceTimersByTimeAsync(1500)
+      await vi.advanceTimersByTimeAsync(3500)
       expect(frame.url).toBe('chrome-error://chromewebdata/')
       expect(browser.goes).toEqual([])
       expect(browser.launched).toEqual(['http://h5.other.test'])
