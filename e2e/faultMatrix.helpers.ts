@@ -314,9 +314,11 @@ export async function runCell(cell: Cell, row: ScreenRow, fault: FaultCase): Pro
   await expect.poll(() => loginState(page)).toEqual(expected)
 
   // The person has been told of the fault (a status view, a toast, the logged-out centre): no crash. The
-  // test's fixture fails it on any page error as well.
+  // test's fixture fails it on any page error as well. An unreadable reply in the error view is filed all
+  // the same: the app's record table and the server disagree, and only the crash reports tell its makers.
   const reports = (await crashReports(page)).map(report => report.message)
-  if (!untouched && row.untold?.includes(fault.view)) {
+  const filed = row.untold?.includes(fault.view) || (fault.view === 'malformed' && view === sharedViews.malformed)
+  if (!untouched && filed) {
     expect(reports.length).toBeGreaterThan(0)
     for (const report of reports) expect(report).toMatch(UNREADABLE)
   } else {

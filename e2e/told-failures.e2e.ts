@@ -61,7 +61,10 @@ test('a list whose reply holds an unreadable record says "数据异常" and load
   await topScreen(page).getByText('再试一次').click()
   // The first page of the list: 20 orders.
   await expect(orderRows(page)).toHaveCount(20)
-  expect(await crashReports(page)).toEqual([])
+  // Shown, and filed once as well, by record and place only: the record table and the server disagree.
+  const reports = await crashReports(page)
+  expect(reports).toEqual([expect.stringMatching(/^RecordTypeError: .*OrderModel/)])
+  expect(reports.join()).not.toContain('malformed record')
 })
 
 // A reply with no list in it is no answer of "no contacts": the customer would think them deleted.
