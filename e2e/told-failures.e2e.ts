@@ -108,8 +108,13 @@ test('a server message of megabytes shows its start in the toast and the error v
   await startAtHome(page)
   await logIn(page)
   await fault({ path: '/order/get_page_by_status', kind: 'code', value: 5000, msg: huge, count: 1 })
+  // The reply takes its time to arrive and be read, and the toast stays a moment only: it is looked for
+  // from the start.
+  const toast = page.getByRole('alert').filter({ hasText: start })
+  const toastShown = toast.waitFor({ timeout: 20_000 })
   await openOrderList(page)
-  await expect(page.getByRole('alert').filter({ hasText: start })).toHaveText(start)
+  await toastShown
+  await expect(toast).toHaveText(start)
   await expect(topScreen(page).getByText('系统异常')).toBeVisible()
   await expect(topScreen(page).getByText(start, { exact: true })).toBeVisible()
 })
