@@ -14,7 +14,8 @@ import { deferredWeChat } from './platform/wechat/deferredWeChat'
 import { AppProviders } from './provider/AppProviders'
 import { appRouter } from './routers/AppPaths'
 import { configureAppRoutes } from './routes/appRoutes'
-import { afterFirstScreen, afterFirstScreenDrawn } from './utils/afterFirstScreen'
+import { afterFirstScreenDrawn } from './utils/afterFirstScreen'
+import { prefetchInPieces } from './utils/prefetchInPieces'
 import { timedStep } from './utils/startupTiming'
 import { preloadToasts } from './utils/Toast'
 
@@ -50,10 +51,11 @@ function startUi(app: ReactNode): void {
 
 export async function main(): Promise<void> {
   installPlatform(await timedStep('platform modules', choosePlatform))
-  afterFirstScreen(() => {
-    import('./utils/antdRender').then(({ setAntdRender }) => setAntdRender()).catch(() => undefined)
-    void preloadToasts()
-  })
+  AppManager.openStoreEarly()
+  prefetchInPieces(
+    () => import('./utils/antdRender').then(({ setAntdRender }) => setAntdRender()),
+    () => preloadToasts(),
+  )
   // The look is the iOS one on every system, so there is no desktop override to make.
   platform().crashReport.runGuarded(async () => {
     const ui = platform().systemUi

@@ -95,6 +95,11 @@ export class Router {
     })
   }
 
+  /** Completes once the rest of the table (see `defineLater`) has settled; at once when nothing is on its way. */
+  whenComplete(): Promise<void> {
+    return this.#later ?? Promise.resolve()
+  }
+
   define(path: string, handler: RouteHandler): void {
     this.#routes.set(path, handler)
   }

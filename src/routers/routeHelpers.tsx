@@ -10,24 +10,27 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>
 type AnyScreen = LazyExoticComponent<ComponentType<any>>
 const lazyScreens = new Map<string, AnyScreen>()
 
-/** While true, building a route starts loading its screen's chunk (see `prefetchScreens`). */
-let prefetching = false
+/** While set, building a route starts loading its screen's chunk (see `prefetchScreens`) and notes it here. */
+let prefetching: Promise<unknown>[] | null = null
 
 /**
  * Starts loading the chunks of the screens that these route names open, without showing them, so that
- * their first visit does not wait for the network. A name whose query its handler refuses loads nothing.
+ * their first visit does not wait for the network; completes once they have landed (or failed). A name
+ * whose query its handler refuses loads nothing.
  */
-export function prefetchScreens(router: Router, names: readonly string[]): void {
+export function prefetchScreens(router: Router, names: readonly string[]): Promise<void> {
+  const loads: Promise<unknown>[] = []
   for (const name of names) {
-    prefetching = true
+    prefetching = loads
     try {
       router.match(name).build()
     } catch {
       // nothing to load for this one
     } finally {
-      prefetching = false
+      prefetching = null
     }
   }
+  return Promise.all(loads).then(() => undefined)
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: screens of every prop type share the cache
@@ -48,7 +51,7 @@ export function lazyPage<P extends object>(loader: Loader<P>, props: P): ReactNo
     if (cacheable) loadedScreens.set(key, module.default)
     return module
   }
-  if (prefetching) load().catch(() => undefined)
+  if (prefetching) prefetching.push(load().catch(() => undefined))
   let screen = cacheable ? lazyScreens.get(key) : undefined
   if (!screen) {
     screen = lazy(load) as AnyScreen

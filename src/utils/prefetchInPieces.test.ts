@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { firstScreenShown, resetFirstScreen } from './afterFirstScreen'
+import { AFTER_INPUT_MS, prefetchInPieces, resetPrefetchQueue } from './prefetchInPieces'
+
+let pending = false
+let idleLeft = 50
+
+/** A piece that notes when it started and lands when the test says so. */
+function piece(name: string, started: string[]) {
+  let land!: () => void
+  const landed = new Promise<void>(resolve => (land = resolve))
+  return { run: () => (started.push(name), landed), land }
+}
+
+const settle = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetFirstScreen()
+  resetPrefetchQueue()
+  pending = false
+  idleLeft = 50
+  vi.stubGlobal('requestIdleCallback', (cb: (d: { timeRemaining(): number; didTimeout: boolean }) => void) =>
+    setTimeout(() => cb({ timeRemaining: () => idleLeft, didTimeout: false }), 10),
+  )
+  Object.defineProperty(navigator, 'scheduling', {
+    configurable: true,
+    value: { isInputPending: () => pending },
+  })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('prefetching in pieces', () => {
+  it('waits for the first screen, then runs one piece at a time, in order, each once the last has landed', async () => {
+    const started: string[] = []
+    const a = piece('a', started)
+    const b = piece('b', started)
+    prefetchInPieces(a.run, b.run)
+    await settle(5000)
+    expect(started).toEqual([])
+    firstScreenShown()
+    await settle(1000)
+    expect(started).toEqual(['a'])
+    a.land()
+    await settle(100)
+    expect(started).toEqual(['a', 'b'])
+  })
+
+  it('goes on after a piece that throws or fails', async () => {
+    const started: string[] = []
+    prefetchInPieces(
+      () => {
+        started.push('throws')
+        throw new Error('gone')
+      },
+      () => (started.push('fails'), Promise.reject(new Error('offline'))),
+      () => void started.push('last'),
+    )
+    firstScreenShown()
+    await settle(2000)
+    expect(started).toEqual(['throws', 'fails', 'last'])
+  })
+
+  it.each([
+    ['input is waiting', () => (pending = true), () => (pending = false)],
+    ['the frame has no idle time left', () => (idleLeft = 2), () => (idleLeft = 50)],
+  ])('holds back while %s', async (_case, hold, free) => {
+    const started: string[] = []
+    firstScreenShown()
+    await settle(1000)
+    hold()
+    prefetchInPieces(() => void started.push('a'))
+    await settle(1000)
+    expect(started).toEqual([])
+    free()
+    await settle(100)
+    expect(started).toEqual(['a'])
+  })
+
+  it('leaves a tap its screen change before the next piece starts', async () => {
+    const started: string[] = []
+    firstScreenShown()
+    await settle(1000)
+    prefetchInPieces(() => void started.push('a'))
+    window.dispatchEvent(new Event('pointerdown'))
+    await settle(AFTER_INPUT_MS - 50)
+    expect(started).toEqual([])
+    await settle(100)
+    expect(started).toEqual(['a'])
+  })
+})
