@@ -10,7 +10,11 @@ let idleLeft = 50
 function piece(name: string, started: string[]) {
   let land!: () => void
   const landed = new Promise<void>(resolve => (land = resolve))
-  return { run: () => (started.push(name), landed), land }
+  const run = () => {
+    started.push(name)
+    return landed
+  }
+  return { run, land }
 }
 
 const settle = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -57,7 +61,10 @@ describe('prefetching in pieces', () => {
         started.push('throws')
         throw new Error('gone')
       },
-      () => (started.push('fails'), Promise.reject(new Error('offline'))),
+      () => {
+        started.push('fails')
+        return Promise.reject(new Error('offline'))
+      },
       () => void started.push('last'),
     )
     firstScreenShown()
@@ -66,8 +73,24 @@ describe('prefetching in pieces', () => {
   })
 
   it.each([
-    ['input is waiting', () => (pending = true), () => (pending = false)],
-    ['the frame has no idle time left', () => (idleLeft = 2), () => (idleLeft = 50)],
+    [
+      'input is waiting',
+      () => {
+        pending = true
+      },
+      () => {
+        pending = false
+      },
+    ],
+    [
+      'the frame has no idle time left',
+      () => {
+        idleLeft = 2
+      },
+      () => {
+        idleLeft = 50
+      },
+    ],
   ])('holds back while %s', async (_case, hold, free) => {
     const started: string[] = []
     firstScreenShown()

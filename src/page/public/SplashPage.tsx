@@ -46,8 +46,6 @@ export function SplashPage() {
   // waiting for the frame to reach the screen would only add its painting to the start.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once
   useLayoutEffect(() => {
-    // The main page's code arrives while start-up runs, not after the pause.
-    prefetchMainPage()
     let timer: ReturnType<typeof setTimeout> | undefined
     let disposed = false
     const initAsync = () => {
@@ -67,7 +65,10 @@ export function SplashPage() {
     // worse than a main page without WeChat.
     const startPause = () => {
       if (disposed) return
-      // The main page's data needs the HTTP client: it arrives during the pause, not after it.
+      // What the main page and its home tab need to draw and to ask for their data (their code, the
+      // HTTP client) arrives during the pause, so that their requests go out as the main page is built.
+      // Not earlier: start-up itself wants the main thread, every step of opening the store waits on it.
+      prefetchMainPage()
       preloadClient()
       void timedStep('pause', () => new Promise<void>(resolve => (timer = setTimeout(resolve, SPLASH_PAUSE_MS)))).then(
         initAsync,
