@@ -26,7 +26,8 @@ type IdleGlobal = {
   addEventListener?: (type: string, listener: () => void, options?: AddEventListenerOptions) => void
 }
 
-const queue: Piece[] = []
+/** The pieces in order; an early one may run before the first screen has shown. */
+const queue: { piece: Piece; early: boolean }[] = []
 /** Whether the queue has asked to be started after the first screen, and whether it has been. */
 let waiting = false
 let released = false
@@ -53,8 +54,10 @@ function whenIdle(task: (deadline: Deadline) => void): void {
   else setTimeout(() => task({ timeRemaining: () => 50 }), 50)
 }
 
+const nextIndex = () => queue.findIndex(entry => entry.early || released)
+
 function next(): void {
-  if (queue.length === 0) {
+  if (nextIndex() < 0) {
     running = false
     return
   }
@@ -70,7 +73,12 @@ function next(): void {
       next()
       return
     }
-    const piece = queue.shift()!
+    const index = nextIndex()
+    if (index < 0) {
+      running = false
+      return
+    }
+    const { piece } = queue.splice(index, 1)[0]!
     let done: unknown
     try {
       done = piece()
@@ -86,7 +94,7 @@ function next(): void {
  * shown. A piece that answers a promise holds the next one back until it settles.
  */
 export function prefetchInPieces(...pieces: Piece[]): void {
-  queue.push(...pieces)
+  queue.push(...pieces.map(piece => ({ piece, early: false })))
   listenForInput()
   if (!waiting) {
     waiting = true
@@ -95,6 +103,16 @@ export function prefetchInPieces(...pieces: Piece[]): void {
       if (!running) next()
     })
   } else if (released && !running) next()
+}
+
+/**
+ * Queues pieces that need not wait for the first screen: the start pause, with nothing on screen to
+ * change, is the idlest time there is. They still go one at a time, at idle, out of input's way.
+ */
+export function prefetchBeforeFirstScreen(...pieces: Piece[]): void {
+  queue.push(...pieces.map(piece => ({ piece, early: true })))
+  listenForInput()
+  if (!running) next()
 }
 
 /** For tests: an empty queue that waits for the first screen again. */

@@ -5,7 +5,7 @@ import { useListenable } from '../../provider/ChangeNotifier'
 import { personalCentrePieces, webPagePieces } from '../../routers/screenPrefetch'
 import { useUiContext } from '../../routers/UiContext'
 import { firstScreenShown } from '../../utils/afterFirstScreen'
-import { prefetchInPieces } from '../../utils/prefetchInPieces'
+import { prefetchBeforeFirstScreen, prefetchInPieces } from '../../utils/prefetchInPieces'
 import { StatusBarActive } from '../../utils/status_bar'
 import { BottomTabs, tabs } from './BottomTabs'
 import { PageController } from './PageController'
@@ -61,19 +61,19 @@ function loadTab(index: number): Promise<ComponentType> | null {
 }
 
 // The first tab is the one shown after the start pause: it is fetched as soon as this page's chunk is.
+// The other tabs, the likeliest first taps, follow one by one at idle while the pause lasts.
 loadTab(0)?.catch(() => undefined)
+prefetchBeforeFirstScreen(...[1, 2, 3].map(index => () => loadTab(index)?.catch(() => undefined)))
 
 const ME_TAB = 3
 
 /**
- * What the next taps are likely to want once the first screen is up: the other tabs, then the web page
- * that a news row or a banner opens, then the dialogs' views. One chunk at a time, out of input's way.
+ * What the next taps are likely to want once the first screen is up (the other tabs came during the
+ * pause): the web page that a news row or a banner opens, then the dialogs' views.
  */
 function prefetchNextScreens(shown: number): void {
-  prefetchInPieces(
-    ...tabScreens.flatMap((_screen, index) => (index === shown ? [] : [() => loadTab(index)?.catch(() => undefined)])),
-    ...webPagePieces(),
-    () => import('../../utils/DialogUtil').then(({ DialogUtil }) => DialogUtil.preloadViews()),
+  prefetchInPieces(...webPagePieces(), () =>
+    import('../../utils/DialogUtil').then(({ DialogUtil }) => DialogUtil.preloadViews()),
   )
   if (shown === ME_TAB) prefetchPersonalCentreScreens()
 }
