@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react'
+import { type ComponentType, lazy, Suspense, useState } from 'react'
 import { loadingText } from '../../provider/view/viewTexts'
 import { PageAppBar } from '../../widget/bar/PageAppBar'
 import { WidgetFirstRefresh } from '../../widget/ui/WidgetFirstRefresh'
@@ -18,8 +18,9 @@ const LazyHomeBody = lazy(loadBody)
 /** The home tab: banners, the first news columns and the newest articles. Public: it needs no login. */
 export function HomePage() {
   // Drawn at once when its chunk is here: the lazy form would suspend once, and React holds a revealed
-  // boundary back for a while.
-  const Body = loadedBody
+  // boundary back for a while. The form chosen first stays, or the content (and its data) would be built
+  // anew when the chunk lands.
+  const [Body] = useState(() => loadedBody)
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title="岚樾健康" hideBack />
