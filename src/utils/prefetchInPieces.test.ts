@@ -4,7 +4,6 @@ import { firstScreenShown, resetFirstScreen } from './afterFirstScreen'
 import { AFTER_INPUT_MS, prefetchBeforeFirstScreen, prefetchInPieces, resetPrefetchQueue } from './prefetchInPieces'
 
 let pending = false
-let idleLeft = 50
 
 /** A piece that notes when it started and lands when the test says so. */
 function piece(name: string, started: string[]) {
@@ -24,9 +23,9 @@ beforeEach(() => {
   resetFirstScreen()
   resetPrefetchQueue()
   pending = false
-  idleLeft = 50
+  // Like a test clock's, these idle callbacks report no time left: the pieces must run all the same.
   vi.stubGlobal('requestIdleCallback', (cb: (d: { timeRemaining(): number; didTimeout: boolean }) => void) =>
-    setTimeout(() => cb({ timeRemaining: () => idleLeft, didTimeout: false }), 10),
+    setTimeout(() => cb({ timeRemaining: () => 0, didTimeout: false }), 10),
   )
   Object.defineProperty(navigator, 'scheduling', {
     configurable: true,
@@ -86,34 +85,15 @@ describe('prefetching in pieces', () => {
     expect(started).toEqual(['throws', 'fails', 'last'])
   })
 
-  it.each([
-    [
-      'input is waiting',
-      () => {
-        pending = true
-      },
-      () => {
-        pending = false
-      },
-    ],
-    [
-      'the frame has no idle time left',
-      () => {
-        idleLeft = 2
-      },
-      () => {
-        idleLeft = 50
-      },
-    ],
-  ])('holds back while %s', async (_case, hold, free) => {
+  it('holds back while input is waiting', async () => {
     const started: string[] = []
     firstScreenShown()
     await settle(1000)
-    hold()
+    pending = true
     prefetchInPieces(() => void started.push('a'))
     await settle(1000)
     expect(started).toEqual([])
-    free()
+    pending = false
     await settle(100)
     expect(started).toEqual(['a'])
   })

@@ -12,16 +12,11 @@ export type Piece = () => unknown
 export const AFTER_INPUT_MS = 400
 /** An idle callback comes at the latest after this long, so a busy page still gets its pieces. */
 const IDLE_TIMEOUT_MS = 2000
-/** Less idle time than this left in the frame: the piece waits for the next idle period. */
-const MIN_IDLE_MS = 8
-
-interface Deadline {
-  timeRemaining(): number
-  didTimeout?: boolean
-}
+/** Input waiting: the next look is this much later (a timer, so that no loop of idle callbacks spins). */
+const INPUT_RETRY_MS = 50
 
 type IdleGlobal = {
-  requestIdleCallback?: (cb: (deadline: Deadline) => void, options?: { timeout: number }) => number
+  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number
   navigator?: { scheduling?: { isInputPending?: () => boolean } }
   addEventListener?: (type: string, listener: () => void, options?: AddEventListenerOptions) => void
 }
@@ -49,9 +44,9 @@ function listenForInput(): void {
     g.addEventListener(type, note, { capture: true, passive: true })
 }
 
-function whenIdle(task: (deadline: Deadline) => void): void {
+function whenIdle(task: () => void): void {
   if (g.requestIdleCallback) g.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS })
-  else setTimeout(() => task({ timeRemaining: () => 50 }), 50)
+  else setTimeout(task, 50)
 }
 
 const nextIndex = () => queue.findIndex(entry => entry.early || released)
@@ -62,15 +57,14 @@ function next(): void {
     return
   }
   running = true
-  whenIdle(deadline => {
+  whenIdle(() => {
     const sinceInput = now() - inputAt
-    const busy = inputPending() || (!deadline.didTimeout && deadline.timeRemaining() < MIN_IDLE_MS)
     if (sinceInput < AFTER_INPUT_MS) {
       setTimeout(next, AFTER_INPUT_MS - sinceInput)
       return
     }
-    if (busy) {
-      next()
+    if (inputPending()) {
+      setTimeout(next, INPUT_RETRY_MS)
       return
     }
     const index = nextIndex()
