@@ -46,6 +46,9 @@ export function SplashPage() {
   // waiting for the frame to reach the screen would only add its painting to the start.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once
   useLayoutEffect(() => {
+    // The main page's code is small and arrives while start-up runs; what it needs to draw its content
+    // and to ask for it follows during the pause.
+    prefetchMainPage()
     let timer: ReturnType<typeof setTimeout> | undefined
     let disposed = false
     const initAsync = () => {
@@ -65,10 +68,7 @@ export function SplashPage() {
     // worse than a main page without WeChat.
     const startPause = () => {
       if (disposed) return
-      // What the main page and its home tab need to draw and to ask for their data (their code, the
-      // HTTP client) arrives during the pause, so that their requests go out as the main page is built.
-      // Not earlier: start-up itself wants the main thread, every step of opening the store waits on it.
-      prefetchMainPage()
+      // The HTTP client arrives during the pause, so that the main page's requests go out as it is built.
       preloadClient()
       void timedStep('pause', () => new Promise<void>(resolve => (timer = setTimeout(resolve, SPLASH_PAUSE_MS)))).then(
         initAsync,
