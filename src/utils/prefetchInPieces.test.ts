@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { firstScreenShown, resetFirstScreen } from './afterFirstScreen'
-import { AFTER_INPUT_MS, prefetchBeforeFirstScreen, prefetchInPieces, resetPrefetchQueue } from './prefetchInPieces'
+import { AFTER_INPUT_MS, prefetchInPieces, resetPrefetchQueue } from './prefetchInPieces'
 
 let pending = false
 
@@ -51,20 +51,6 @@ describe('prefetching in pieces', () => {
     a.land()
     await settle(100)
     expect(started).toEqual(['a', 'b'])
-  })
-
-  it('runs the pieces meant for the start pause before the first screen, the others after it', async () => {
-    const started: string[] = []
-    prefetchInPieces(() => void started.push('after'))
-    prefetchBeforeFirstScreen(
-      () => void started.push('pause 1'),
-      () => void started.push('pause 2'),
-    )
-    await settle(1000)
-    expect(started).toEqual(['pause 1', 'pause 2'])
-    firstScreenShown()
-    await settle(1000)
-    expect(started).toEqual(['pause 1', 'pause 2', 'after'])
   })
 
   it('goes on after a piece that throws or fails', async () => {

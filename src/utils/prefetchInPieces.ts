@@ -21,8 +21,7 @@ type IdleGlobal = {
   addEventListener?: (type: string, listener: () => void, options?: AddEventListenerOptions) => void
 }
 
-/** The pieces in order; an early one may run before the first screen has shown. */
-const queue: { piece: Piece; early: boolean }[] = []
+const queue: Piece[] = []
 /** Whether the queue has asked to be started after the first screen, and whether it has been. */
 let waiting = false
 let released = false
@@ -49,10 +48,8 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 50)
 }
 
-const nextIndex = () => queue.findIndex(entry => entry.early || released)
-
 function next(): void {
-  if (nextIndex() < 0) {
+  if (queue.length === 0 || !released) {
     running = false
     return
   }
@@ -67,12 +64,11 @@ function next(): void {
       setTimeout(next, INPUT_RETRY_MS)
       return
     }
-    const index = nextIndex()
-    if (index < 0) {
+    const piece = queue.shift()
+    if (!piece) {
       running = false
       return
     }
-    const { piece } = queue.splice(index, 1)[0]!
     let done: unknown
     try {
       done = piece()
@@ -88,7 +84,7 @@ function next(): void {
  * shown. A piece that answers a promise holds the next one back until it settles.
  */
 export function prefetchInPieces(...pieces: Piece[]): void {
-  queue.push(...pieces.map(piece => ({ piece, early: false })))
+  queue.push(...pieces)
   listenForInput()
   if (!waiting) {
     waiting = true
@@ -97,16 +93,6 @@ export function prefetchInPieces(...pieces: Piece[]): void {
       if (!running) next()
     })
   } else if (released && !running) next()
-}
-
-/**
- * Queues pieces that need not wait for the first screen: the start pause, with nothing on screen to
- * change, is the idlest time there is. They still go one at a time, at idle, out of input's way.
- */
-export function prefetchBeforeFirstScreen(...pieces: Piece[]): void {
-  queue.push(...pieces.map(piece => ({ piece, early: true })))
-  listenForInput()
-  if (!running) next()
 }
 
 /** For tests: an empty queue that waits for the first screen again. */

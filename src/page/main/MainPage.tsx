@@ -5,7 +5,7 @@ import { useListenable } from '../../provider/ChangeNotifier'
 import { personalCentrePieces, webPagePieces } from '../../routers/screenPrefetch'
 import { useUiContext } from '../../routers/UiContext'
 import { firstScreenShown } from '../../utils/afterFirstScreen'
-import { prefetchBeforeFirstScreen, prefetchInPieces } from '../../utils/prefetchInPieces'
+import { prefetchInPieces } from '../../utils/prefetchInPieces'
 import { StatusBarActive } from '../../utils/status_bar'
 import { BottomTabs, tabs } from './BottomTabs'
 import { PageController } from './PageController'
@@ -61,9 +61,7 @@ function loadTab(index: number): Promise<ComponentType> | null {
 }
 
 // The first tab is the one shown after the start pause: it is fetched as soon as this page's chunk is.
-// The other tabs, the likeliest first taps, follow one by one at idle while the pause lasts.
 loadTab(0)?.catch(() => undefined)
-prefetchBeforeFirstScreen(...[1, 2, 3].map(index => () => loadTab(index)?.catch(() => undefined)))
 
 const ME_TAB = 3
 
