@@ -6,6 +6,7 @@ import { events, eventTypeName } from '../event_bus/events'
 import { client } from '../network/client'
 import { LoginPaths } from '../page/login/LoginPaths'
 import { platform } from '../platform/index'
+import { importChunk } from '../platform/loadOnce'
 import { AppPaths, appRouter } from '../routers/AppPaths'
 import { appContext } from '../routers/appContext'
 import { NavigatorUtils } from '../routers/NavigatorUtils'
@@ -118,7 +119,7 @@ export class AppManager {
   /** The manual upgrade check of the settings screen (Android only). */
   static async checkUpgrade(ctx: UiContext | null): Promise<void> {
     // Its code comes with the settings screen that asks, not with start-up.
-    const { checkUpgrade } = await import('./upgradeCheck')
+    const { checkUpgrade } = await upgradeCheck.load()
     await checkUpgrade(ctx)
   }
 
@@ -165,7 +166,10 @@ export class AppManager {
 }
 
 // The dialogs load with the first screen that shows one, not with start-up, which is where this manager is.
+const dialogs = importChunk(() => import('../utils/DialogUtil'))
+const upgradeCheck = importChunk(() => import('./upgradeCheck'))
+
 async function askFirst(msg: string, onPressed: () => void): Promise<void> {
-  const { DialogUtil } = await import('../utils/DialogUtil')
+  const { DialogUtil } = await dialogs.load()
   DialogUtil.showDialogMsg({ title: '', msg, onPressed })
 }

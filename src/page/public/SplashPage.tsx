@@ -1,8 +1,9 @@
-import { type CSSProperties, lazy, Suspense, useLayoutEffect, useRef, useState } from 'react'
+import { type CSSProperties, Suspense, useLayoutEffect, useRef, useState } from 'react'
 import { preloadClient } from '../../api/preloadClient'
 import { AppManager } from '../../manager/AppManager'
 import { screenUtil } from '../../package_index'
 import { platform } from '../../platform/index'
+import { lazyChunk } from '../../platform/lazyChunk'
 import { prefetchMainPage } from '../../routers/AppPaths'
 import { useUiContext } from '../../routers/UiContext'
 import { afterNextPaint } from '../../utils/afterFirstScreen'
@@ -11,7 +12,7 @@ import { SpUtil } from '../../utils/SpUtil'
 import { timedStep } from '../../utils/startupTiming'
 
 // The guide (and its swiper) is fetched only on a first start, during the start pause.
-const SplashGuide = lazy(() => import('./SplashGuide'))
+const SplashGuide = lazyChunk(() => import('./SplashGuide'))
 export const SPLASH_PAUSE_MS = 2000
 
 const layer: CSSProperties = { position: 'absolute', inset: 0 }
