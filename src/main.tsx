@@ -1,4 +1,6 @@
 // The process entry: platform, crash guard, orientation and status bar, routes, then the app root.
+// First of all: inside a frame the app stops before anything of it runs.
+import './platform/device/frameGuard'
 import type { ErrorInfo, ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { servedByStandIn } from './config/config'
@@ -15,7 +17,8 @@ import { deferredWeChat } from './platform/wechat/deferredWeChat'
 import { AppProviders } from './provider/AppProviders'
 import { appRouter } from './routers/AppPaths'
 import { configureAppRoutes } from './routes/appRoutes'
-import { afterFirstScreen, afterFirstScreenDrawn } from './utils/afterFirstScreen'
+import { afterFirstScreenDrawn } from './utils/afterFirstScreen'
+import { prefetchInPieces } from './utils/prefetchInPieces'
 import { timedStep } from './utils/startupTiming'
 import { preloadToasts } from './utils/Toast'
 
@@ -51,12 +54,14 @@ function startUi(app: ReactNode): void {
 
 export async function main(): Promise<void> {
   installPlatform(await timedStep('platform modules', choosePlatform))
-  afterFirstScreen(() => {
-    import('./utils/antdRender')
-      .then(({ setAntdRender }) => setAntdRender())
-      .catch(error => platform().crashReport.handle(error, 'controls render'))
-    void preloadToasts()
-  })
+  AppManager.openStoreEarly()
+  prefetchInPieces(
+    () =>
+      import('./utils/antdRender')
+        .then(({ setAntdRender }) => setAntdRender())
+        .catch(error => platform().crashReport.handle(error, 'controls render')),
+    () => preloadToasts(),
+  )
   // The look is the iOS one on every system, so there is no desktop override to make.
   platform().crashReport.runGuarded(async () => {
     const ui = platform().systemUi

@@ -24,6 +24,7 @@ export class AppManager {
   private static _router: Router | null = null
   private static _loggingStarted = false
   private static _eventLoggerStarted = false
+  private static _storeOpening: Promise<unknown> | undefined
 
   private static get _log(): Logger {
     return Logger.get('qx_mobile')
@@ -61,6 +62,18 @@ export class AppManager {
     } catch {
       return false
     }
+  }
+
+  /**
+   * Starts opening the preference store (and with it the sealed token) before the first screen is
+   * built, so that `initApp` finds it open, or nearly, instead of starting it: the splash pause begins
+   * only once `initApp` has answered. `initApp` waits for this same attempt.
+   */
+  static openStoreEarly(): void {
+    const opening = SpUtil.getInstance()
+    // Looked at by `initApp`, which answers false when it failed.
+    opening.catch(() => undefined)
+    AppManager._storeOpening ??= opening
   }
 
   /**
@@ -121,7 +134,9 @@ export class AppManager {
   }
 
   private static async _initSp(): Promise<void> {
-    await SpUtil.getInstance()
+    const early = AppManager._storeOpening
+    AppManager._storeOpening = undefined
+    await (early ?? SpUtil.getInstance())
   }
 
   private static _initLogging(): void {

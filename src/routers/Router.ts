@@ -105,6 +105,19 @@ export class Router {
     return later
   }
 
+  /**
+   * Completes once the rest of the table (see `defineLater`) is in, loading it if need be, or once that
+   * load has failed; at once when nothing is still to come.
+   */
+  whenComplete(): Promise<void> {
+    return this.#later
+      ? this.#later().then(
+          () => undefined,
+          () => undefined,
+        )
+      : Promise.resolve()
+  }
+
   define(path: string, handler: RouteHandler): void {
     this.#routes.set(path, handler)
   }

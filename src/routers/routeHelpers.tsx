@@ -36,24 +36,27 @@ function screenChunk<P extends object>(loader: Loader<P>): ScreenChunk<P> {
   return { chunk, View }
 }
 
-/** While true, building a route starts loading its screen's chunk (see `prefetchScreens`). */
-let prefetching = false
+/** While set, building a route starts loading its screen's chunk (see `prefetchScreens`) and notes it here. */
+let prefetching: Promise<unknown>[] | null = null
 
 /**
  * Starts loading the chunks of the screens that these route names open, without showing them, so that
- * their first visit does not wait for the network. A name whose query its handler refuses loads nothing.
+ * their first visit does not wait for the network; completes once they have landed (or failed). A name
+ * whose query its handler refuses loads nothing.
  */
-export function prefetchScreens(router: Router, names: readonly string[]): void {
+export function prefetchScreens(router: Router, names: readonly string[]): Promise<void> {
+  const loads: Promise<unknown>[] = []
   for (const name of names) {
-    prefetching = true
+    prefetching = loads
     try {
       router.match(name).build()
     } catch {
       // nothing to load for this one
     } finally {
-      prefetching = false
+      prefetching = null
     }
   }
+  return Promise.all(loads).then(() => undefined)
 }
 
 /**
@@ -74,7 +77,7 @@ export function lazyPage<P extends object>(loader: Loader<P>, props: P): ReactNo
   if (ready) return createElement(ready.default, props)
   const attempt = screen.chunk.load()
   if (prefetching) {
-    attempt.catch(() => undefined)
+    prefetching.push(attempt.catch(() => undefined))
     return null
   }
   const element = createElement(screen.View, props)
