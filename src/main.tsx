@@ -1,4 +1,6 @@
 // The process entry: platform, crash guard, orientation and status bar, routes, then the app root.
+// First of all: inside a frame the app stops before anything of it runs.
+import './platform/device/frameGuard'
 import type { ErrorInfo, ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { servedByStandIn } from './config/config'

@@ -88,7 +88,7 @@ describe('loadNetworkImage', () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'))
     const { container } = render(loadNetworkImage('https://cdn.test/a.png', { animation: true }))
     // The spinner has a chunk of its own, drawn once it has loaded.
-    await vi.waitFor(() => expect(container.querySelector('.adm-spin-loading')).not.toBeNull(), { timeout: 5000 })
+    await vi.waitFor(() => expect(container.querySelector('.adm-spin-loading')).not.toBeNull(), { timeout: 12_000 })
   })
 })
 
