@@ -23,7 +23,8 @@ test.describe('the home tab', () => {
     // The oldest article is on the second page; it comes when the list is scrolled to its end.
     await expect(panel.getByText('儿童长高的三个关键期')).toHaveCount(0)
     await panel.getByText('健康周刊第5期').scrollIntoViewIfNeeded()
-    await panel.getByText('正在加载').scrollIntoViewIfNeeded()
+    // The footer says "正在加载" while the next page loads, which may already be over once it is in view.
+    await panel.getByText(/^(正在加载|没有更多数据)$/).scrollIntoViewIfNeeded()
     await expect(panel.getByText('健康周刊第1期')).toHaveCount(1)
     await expect(panel.getByText('儿童长高的三个关键期')).toHaveCount(1)
     await expect(panel.getByText('正在加载')).toHaveCount(0)
