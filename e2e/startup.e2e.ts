@@ -108,15 +108,19 @@ test('the stored token is encrypted at rest and still reads back after a restart
   const token = { access_token: 'acc-e2e-secret', refresh_token: 'ref-e2e-secret', expires_in: 7200 }
   await page.goto('/')
   await expect(guide(page)).toBeVisible({ timeout: 5000 })
+  // The sealed token's file, waited for before the restart.
+  const sealedToken = async () =>
+    (await storedTexts(page)).opfs.filter(text => text.startsWith('/lanyue-secure/value.'))
   await page.evaluate(t => window.__e2e!.prefs.putObject('token', t), token)
-  await page.waitForTimeout(200)
+  await expect.poll(async () => (await sealedToken()).length).toBe(1)
   await page.reload()
   await expect(panel(page, '首页')).toBeVisible({ timeout: 5000 })
   expect(await page.evaluate(() => window.__e2e!.prefs.getObject('token'))).toEqual(token)
 
   const stored = await storedTexts(page)
-  const sealed = stored.indexedDB.filter(text => text.startsWith('lanyue-secure/values: '))
+  const sealed = await sealedToken()
   expect(sealed).toHaveLength(1)
+  expect(stored.indexedDB.join('\n')).not.toContain('acc-e2e-secret')
   expect(sealed.join('\n')).not.toContain('acc-e2e-secret')
   expect(stored.localStorage.join('\n')).not.toContain('acc-e2e-secret')
 })

@@ -1,7 +1,7 @@
 import { SecureStorage as Keystore } from '@aparajita/capacitor-secure-storage'
 import { fromBase64, importKey, keyedSealer, toBase64 } from './aesGcm'
+import { deleteIndexedDbSecrets } from './indexedDbSecrets'
 import { orderedWrites, type Sealer, type SecureHandle, type SecureStorage } from './SecureStorage'
-import { deleteIndexedDbSecrets } from './webSecureStorage'
 
 // On phones the secrets rest in the system's protected store (Android Keystore, iOS Keychain), whose key
 // never reaches the app's files. The key that seals the stored replies rests there as well; the web view
