@@ -320,3 +320,74 @@ for (const way of WAYS_OUT) {
     expect(errors).toEqual([])
   })
 }
+
+test('a customer logged in with the earlier version stays logged in after the update, and its database goes', async ({
+  baseURL,
+}, testInfo) => {
+  test.setTimeout(90_000)
+  const errors: string[] = []
+  const profile = testInfo.outputPath('profile')
+  const token = await fetch(`${baseURL}/api/oauth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      client_id: 'mobile-app',
+      client_secret: STAND_IN_CLIENT_SECRET,
+      grant_type: 'password',
+      phone_number: FIXTURE_MOBILE,
+      password: FIXTURE_SMS_CODE,
+      auth_type: 'sms',
+    }),
+  }).then(async reply => ((await reply.json()) as { data: Record<string, unknown> }).data)
+
+  // The earlier version's database: a non-extractable key beside the token it sealed, written in an
+  // earlier run of the browser.
+  let context = await launchProfile(profile, baseURL!)
+  let page = await pageOf(context, errors)
+  await page.goto('/__stand-in')
+  await page.evaluate(async token => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('lanyue-secure', 1)
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('keys')
+        open.result.createObjectStore('values')
+      }
+      open.onsuccess = () => resolve(open.result)
+      open.onerror = () => reject(open.error)
+    })
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+    const iv = crypto.getRandomValues(new Uint8Array(12))
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('token') },
+      key,
+      new TextEncoder().encode(JSON.stringify(token)),
+    )
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(['keys', 'values'], 'readwrite')
+      tx.objectStore('keys').put(key, 'token-key')
+      tx.objectStore('values').put({ iv, data }, 'token')
+      tx.oncomplete = () => resolve()
+      tx.onerror = () => reject(tx.error)
+    })
+    db.close()
+  }, token)
+  await context.close()
+
+  context = await launchProfile(profile, baseURL!)
+  page = await startProfile(context, errors)
+  await openMe(page)
+  await expect(page.getByText(ownName)).toBeVisible()
+  await expect
+    .poll(() => page.evaluate(async () => (await indexedDB.databases()).map(info => info.name)))
+    .not.toContain('lanyue-secure')
+  expect(Object.keys(await secureFileBytes(page))).toContain('value.token')
+  await page.getByText('设置', { exact: true }).click()
+  await page.getByText('退出当前账号').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+  await expect.poll(() => userFilesLeft(page, {})).toEqual([])
+  await context.close()
+  // What the earlier version wrote in an earlier run stays in IndexedDB's table files until the browser
+  // compacts them, which no page can make it do (README): a copy of this profile is not checked for it.
+  expect(errors).toEqual([])
+})
