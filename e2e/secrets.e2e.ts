@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { createFixture } from '../server/fixture/index'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE, FIXTURE_USER_ID } from '../server/fixture/users'
+import { fixtureToken } from '../server/testLogin'
 import { STAND_IN_CLIENT_SECRET } from '../src/config/standInSecret'
 import { control, expect, test } from './fixtures'
 import { logIn, loginHeading, push, stack, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
@@ -327,18 +328,7 @@ test('a customer logged in with the earlier version stays logged in after the up
   test.setTimeout(90_000)
   const errors: string[] = []
   const profile = testInfo.outputPath('profile')
-  const token = await fetch(`${baseURL}/api/oauth/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      client_id: 'mobile-app',
-      client_secret: STAND_IN_CLIENT_SECRET,
-      grant_type: 'password',
-      phone_number: FIXTURE_MOBILE,
-      password: FIXTURE_SMS_CODE,
-      auth_type: 'sms',
-    }),
-  }).then(async reply => ((await reply.json()) as { data: Record<string, unknown> }).data)
+  const token = await fixtureToken(baseURL!)
 
   // The earlier version's database: a non-extractable key beside the token it sealed, written in an
   // earlier run of the browser.
