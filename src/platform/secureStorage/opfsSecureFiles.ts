@@ -64,12 +64,13 @@ export function opfsSecureFiles(): SecureFiles {
       if ((error as DOMException)?.name === 'NotFoundError') return found
       throw error
     }
-    const entries = (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()
-    for await (const entry of entries) {
-      if (entry.kind !== 'file') continue
-      const file = await (entry as FileSystemFileHandle).getFile()
-      found.set(entry.name, new Uint8Array(await file.arrayBuffer()))
+    const files: FileSystemFileHandle[] = []
+    for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (entry.kind === 'file') files.push(entry as FileSystemFileHandle)
     }
+    // All at once: each step is a round trip to the browser, and start-up waits for the token.
+    const read = await Promise.all(files.map(async file => new Uint8Array(await (await file.getFile()).arrayBuffer())))
+    for (const [i, file] of files.entries()) found.set(file.name, read[i]!)
     return found
   }
 

@@ -70,23 +70,28 @@ export function createWebSecureStorage(
       const f = store()
       const found = await f.readAll()
       let key = await keyOf(found.get(TOKEN_KEY))
+      const values = [...found].filter(([file]) => file.startsWith(VALUE))
+      const opened = await Promise.all(
+        values.map(([file, bytes]) =>
+          key
+            ? decrypt(
+                key,
+                { iv: bytes.subarray(0, IV_BYTES), data: bytes.subarray(IV_BYTES) as BufferSource },
+                file.slice(VALUE.length),
+              ).catch(() => undefined)
+            : undefined,
+        ),
+      )
       const plain = new Map<string, string>()
       const unreadable: string[] = []
-      for (const [file, bytes] of found) {
-        if (!file.startsWith(VALUE)) continue
-        const name = file.slice(VALUE.length)
-        const text = key
-          ? await decrypt(
-              key,
-              { iv: bytes.subarray(0, IV_BYTES), data: bytes.subarray(IV_BYTES) as BufferSource },
-              name,
-            ).catch(() => undefined)
-          : undefined
+      for (const [i, [file]] of values.entries()) {
+        const text = opened[i]
         if (text === undefined) unreadable.push(file)
-        else plain.set(name, text)
+        else plain.set(file.slice(VALUE.length), text)
       }
       // Sealed with a key that is gone (a logout cut short, site data partly cleared): never readable again.
-      if (unreadable.length > 0) await f.wipe(unreadable).catch(() => undefined)
+      // The files keep their calls in order, so start-up need not wait for this.
+      if (unreadable.length > 0) void f.wipe(unreadable).catch(() => undefined)
 
       const enqueue = orderedWrites()
       const put = (name: string, value: string) =>
