@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { EarlierSecrets } from './indexedDbSecrets'
 import { memorySecureFiles, type SecureFiles } from './secureFiles'
 import { createWebSecureStorage } from './webSecureStorage'
@@ -22,9 +22,9 @@ function earlierVersion(values: Record<string, string> | null = null) {
 }
 
 /** The files as they rest on the disk, kept across "restarts" of the storage. */
-function disk(persistent = true) {
+function disk() {
   const memory = memorySecureFiles()
-  const files: SecureFiles = { ...memory, persistent }
+  const files: SecureFiles = { ...memory, persistent: true }
   const { earlier, state } = earlierVersion()
   return {
     files: memory.files,
@@ -120,6 +120,7 @@ describe('what an earlier version kept in IndexedDB', () => {
     const { earlier, state } = earlierVersion(logged)
     const handle = await rest.start(earlier).open()
     expect(handle.get('token')).toBe(token)
+    await vi.waitFor(() => expect(rest.files.has('earlier-moved')).toBe(true))
     expect(state.values).toBeNull()
     expect(latin1(rest.files.get('value.user-customer')!)).not.toContain('330106199006180028')
 
@@ -132,6 +133,7 @@ describe('what an earlier version kept in IndexedDB', () => {
     const rest = disk()
     const { earlier, state } = earlierVersion(logged)
     const handle = await rest.start(earlier).open()
+    await vi.waitFor(() => expect(rest.files.has('earlier-moved')).toBe(true))
     state.values = new Map(Object.entries(logged)) // its deletion did not go through
     await handle.clear()
     expect(state.values).toBeNull()
@@ -143,7 +145,6 @@ describe('what an earlier version kept in IndexedDB', () => {
     ['the browser has no private file system', false, false],
     ['the files cannot be written', true, true],
   ])('stays where it is when %s, and the customer is logged in for the run', async (_case, persistent, failing) => {
-    const rest = disk(persistent)
     const { earlier, state } = earlierVersion(logged)
     const memory = memorySecureFiles()
     const files: SecureFiles = {
@@ -153,7 +154,7 @@ describe('what an earlier version kept in IndexedDB', () => {
     }
     const handle = await createWebSecureStorage(() => files, earlier).open()
     expect(handle.get('token')).toBe(token)
+    await handle.remove('nothing') // once the writes of the move have run
     expect(state.values).not.toBeNull()
-    expect(rest.files.size).toBe(0)
   })
 })

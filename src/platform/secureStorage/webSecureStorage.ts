@@ -67,8 +67,17 @@ export function createWebSecureStorage(
       )
     },
     async open(): Promise<SecureHandle> {
-      const f = store()
-      const found = await f.readAll()
+      let f = store()
+      let found: Map<string, Uint8Array>
+      try {
+        found = await f.readAll()
+      } catch (error) {
+        // A private window may refuse the private file system outright: the secrets live in memory then.
+        if ((error as DOMException)?.name !== 'SecurityError') throw error
+        shared = memorySecureFiles()
+        f = shared
+        found = new Map()
+      }
       let key = await keyOf(found.get(TOKEN_KEY))
       const values = [...found].filter(([file]) => file.startsWith(VALUE))
       const opened = await Promise.all(
@@ -109,10 +118,13 @@ export function createWebSecureStorage(
           plain.set(name, value)
           return put(name, value)
         })
-        if (f.persistent && (await Promise.all(moved)).every(Boolean)) {
-          if (old) await earlier.delete().catch(() => undefined)
-          await enqueue(() => f.write(EARLIER_MOVED, new Uint8Array()))
-        }
+        // Start-up does not wait for this: the values are in memory, and the files keep their calls in order.
+        if (f.persistent)
+          void Promise.all(moved).then(async written => {
+            if (!written.every(Boolean)) return
+            if (old) await earlier.delete().catch(() => undefined)
+            await enqueue(() => f.write(EARLIER_MOVED, new Uint8Array()))
+          })
       }
 
       return {
