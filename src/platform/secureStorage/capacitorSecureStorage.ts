@@ -54,7 +54,7 @@ export function createCapacitorSecureStorage({
       await Keystore.setKeyPrefix(PREFIX)
       const state = await install.read()
       if (state === 'marked') return
-      // Cleared before the mark is set: a first start cut short clears again the next time.
+      // Cleared before the mark is set, so a first start cut short in between clears again.
       if (state === 'new install') for (const name of await Keystore.keys()) await Keystore.removeItem(name)
       await install.mark()
     })().catch(error => {
