@@ -121,6 +121,13 @@ export const FAULTS: readonly FaultCase[] = [
   everyRequest('HTTP 500', { kind: 'status', value: 500 }, 'error'),
   everyRequest('a text body', { kind: 'text', value: '<html><body>502 Bad Gateway</body></html>' }, 'error'),
   everyRequest('a malformed record', { kind: 'record' }, 'malformed'),
+  // Replies with no record in them at all: neither reads as "nothing there".
+  everyRequest('an empty body', { kind: 'text', value: '' }, 'malformed'),
+  everyRequest(
+    'a code sent as text',
+    { kind: 'text', value: JSON.stringify({ code: '2000', msg: '请求成功' }), contentType: 'application/json' },
+    'malformed',
+  ),
   // After the forced logout, what the screen asks next is refused before sending (401 "未登录").
   everyRequest('code 1010', { kind: 'code', value: 1010, msg: '登录已失效' }, 'loggedOutError', true),
   everyRequest('code 1012', { kind: 'code', value: 1012, msg: '账号已在别处登录' }, 'loggedOutError', true),
@@ -307,9 +314,11 @@ export async function runCell(cell: Cell, row: ScreenRow, fault: FaultCase): Pro
   await expect.poll(() => loginState(page)).toEqual(expected)
 
   // The person has been told of the fault (a status view, a toast, the logged-out centre): no crash. The
-  // test's fixture fails it on any page error as well.
+  // test's fixture fails it on any page error as well. An unreadable reply in the error view is filed all
+  // the same: the app's record table and the server disagree, and only the crash reports tell its makers.
   const reports = (await crashReports(page)).map(report => report.message)
-  if (!untouched && row.untold?.includes(fault.view)) {
+  const filed = row.untold?.includes(fault.view) || (fault.view === 'malformed' && view === sharedViews.malformed)
+  if (!untouched && filed) {
     expect(reports.length).toBeGreaterThan(0)
     for (const report of reports) expect(report).toMatch(UNREADABLE)
   } else {

@@ -1,5 +1,5 @@
 // Each worker runs its own stand-in server with the built app; each test starts from a fresh fixture.
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 import { type StandIn, startStandIn } from '../server/app'
 import type { Fault } from '../server/faults'
 
@@ -39,7 +39,47 @@ interface TestFixtures {
    * text pass.
    */
   expectPageError(pattern: RegExp): void
+  /**
+   * Every test fails on a crash report the app caught itself (the error boundary, the splash, the route
+   * table), as it does on a page error: the customer saw a screen break. A test that provokes one on
+   * purpose names it with `expectCrashReport(/its message/)`; the report must then be made. A page error
+   * the test expects is reported by the app too, so it needs no second pattern.
+   */
+  expectCrashReport(pattern: RegExp): void
 }
+
+declare global {
+  interface Window {
+    __e2eDocumentId?: string
+    __e2eCrashReported?: (documentId: string, message: string) => void
+  }
+}
+
+// Runs in the page before the app: every report the app queues is handed to the test as well.
+function watchCrashReports() {
+  if (window !== window.top) return
+  const documentId = `${Date.now()}-${Math.random()}`
+  window.__e2eDocumentId = documentId
+  let queue: { message: string }[] | undefined
+  Object.defineProperty(window, '__crashReports', {
+    configurable: true,
+    get: () => queue,
+    set(value: { message: string }[]) {
+      queue = value
+      const push = value.push.bind(value)
+      value.push = (...reports) => {
+        for (const r of reports) window.__e2eCrashReported?.(documentId, r.message)
+        return push(...reports)
+      }
+    },
+  })
+}
+
+const crashReportsOf = (page: Page) =>
+  page.evaluate(() => (window.__crashReports ?? []).map(r => r.message)).catch(() => ['(the page is gone)'])
+
+/** The page errors each test said it expects, read by the crash check. */
+const pageErrorPatterns = new WeakMap<Page, RegExp[]>()
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
@@ -68,19 +108,49 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const expected: RegExp[] = []
       // A rejection with a value that is no Error comes without a stack: its text names it then.
       page.on('pageerror', error => seen.push(error.stack || String(error)))
+      pageErrorPatterns.set(page, expected)
       await use(pattern => void expected.push(pattern))
       const unexpected = seen.filter(text => !expected.some(pattern => pattern.test(text)))
       if (unexpected.length > 0) {
         // A rejection with a reply object has no readable text of its own; the app's crash reports name it.
-        const reports = await page
-          .evaluate(() => (window.__crashReports ?? []).map(r => r.message))
-          .catch(() => ['(the page is gone)'])
+        const reports = await crashReportsOf(page)
         expect(unexpected, `page errors; the app's crash reports: ${reports.join(' | ')}`).toEqual([])
       }
       for (const pattern of expected) {
         expect(
           seen.some(text => pattern.test(text)),
           `a page error matching ${pattern}`,
+        ).toBe(true)
+      }
+    },
+    { auto: true },
+  ],
+  expectCrashReport: [
+    async ({ page }, use) => {
+      const expected: RegExp[] = []
+      // The queue lives in the document: one that a reload or a new load replaced would be gone by the
+      // end, so every report is also handed out as it is made, with the document it was made in.
+      const earlier = new Map<string, string[]>()
+      await page.exposeBinding('__e2eCrashReported', (_source, documentId: string, message: string) => {
+        earlier.set(documentId, [...(earlier.get(documentId) ?? []), message])
+      })
+      await page.addInitScript(watchCrashReports)
+      await use(pattern => void expected.push(pattern))
+      const current = await page
+        .evaluate(() => ({
+          id: window.__e2eDocumentId ?? '',
+          messages: (window.__crashReports ?? []).map(r => r.message),
+        }))
+        .catch(() => ({ id: '', messages: [] as string[] }))
+      earlier.delete(current.id)
+      const seen = [...[...earlier.values()].flat(), ...current.messages]
+      const allowed = [...expected, ...(pageErrorPatterns.get(page) ?? [])]
+      const unexpected = seen.filter(text => !allowed.some(pattern => pattern.test(text)))
+      expect(unexpected, 'crash reports the app made').toEqual([])
+      for (const pattern of expected) {
+        expect(
+          seen.some(text => pattern.test(text)),
+          `a crash report matching ${pattern}`,
         ).toBe(true)
       }
     },

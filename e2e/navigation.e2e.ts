@@ -13,9 +13,24 @@ declare global {
 const stack = (page: Page) => page.evaluate(() => window.__e2e?.stack())
 const top = (page: Page) => page.locator('section.lv-nav-page[data-hidden="false"]').last()
 
+/**
+ * Waits until every screen and dialog on the stack has finished opening (drawn, its transition over): the
+ * navigator ignores a push from a screen while the screen it pushed last is still opening.
+ */
+const settled = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window.__e2e!.context()?.navigator.stack ?? []).every(
+          entry => entry.phase === 'shown' && (entry as { drawn?: boolean }).drawn !== false,
+        ),
+      ),
+    )
+    .toBe(true)
+
 async function startAtHome(page: Page) {
   await startHome(page)
-  await page.waitForTimeout(300)
+  await settled(page)
 }
 
 async function screens(page: Page, ...defs: [string, string][]) {
@@ -29,7 +44,7 @@ async function push(page: Page, path: string, options?: Record<string, unknown>)
     path,
     options,
   ] as const)
-  await page.waitForTimeout(450)
+  await settled(page)
 }
 
 test.describe('the navigation stack', () => {
@@ -75,13 +90,13 @@ test.describe('the navigation stack', () => {
       })
     await open()
     await expect(top(page).getByRole('heading', { name: '选择联系人' })).toBeVisible()
-    await page.waitForTimeout(450)
+    await settled(page)
     await page.evaluate(() => history.back())
     await expect.poll(() => stack(page)).toEqual(['/home?selectedIndex=0'])
     expect(await page.evaluate(() => window.__results)).toEqual([])
 
     await open()
-    await page.waitForTimeout(450)
+    await settled(page)
     await page.evaluate(() =>
       window.__e2e!.NavigatorUtils.goBackWithParams(window.__e2e!.context(), { id: 3, name: '张三' }),
     )
@@ -226,7 +241,7 @@ test.describe('toasts and dialogs', () => {
     await expect(page.getByText('第三个对话框')).toBeVisible()
 
     // The browser's back closes the dialog, not the screen beneath it.
-    await page.waitForTimeout(600)
+    await settled(page)
     await page.evaluate(() => history.back())
     await expect(page.getByText('第三个对话框')).toHaveCount(0)
     expect(await stack(page)).toEqual(['/home?selectedIndex=0'])

@@ -1,12 +1,13 @@
 // The customer's orders: the list under its status tabs, cancelling an unpaid order, asking for a
 // refund of a paid one, and the personal centre's way into each tab.
+import type { Page } from '@playwright/test'
 import { createFixture } from '../server/fixture/index'
 import { FIXTURE_USER_ID } from '../server/fixture/users'
 import { control, expect, test } from './fixtures'
 import { logIn, push, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
 import { routeStack } from './ordering.helpers'
 import { expectOrderCount, goBack, orderCard, orderMenu, orderTab, showOrderTab } from './orders.helpers'
-import { openMe } from './personal-centre.helpers'
+import { openMe, pressBack } from './personal-centre.helpers'
 
 const orders = createFixture().orders.orders.filter(o => o._userId === FIXTURE_USER_ID)
 const countOf = (...statuses: number[]) => orders.filter(o => statuses.includes(o.orderStatus)).length
@@ -144,3 +145,58 @@ test('an order route without a readable id shows the not-found view', async ({ p
     await expect(topScreen(page).getByText('页面不存在')).toBeVisible()
   }
 })
+
+// The customer leaves while the write is on its way: the server still makes the change, so the customer
+// is told and the lists learn it; the screen that started it is gone, and nothing else closes in its stead.
+const lateWrites = [
+  {
+    name: 'a cancellation',
+    path: '/order/cancel',
+    told: '取消订单成功',
+    /** The personal centre's order count that grows by the change. */
+    grows: '已取消',
+    async start(page: Page) {
+      await push(page, `/order/detail?orderId=${UNPAID}`)
+      await topScreen(page).getByRole('button', { name: '取消订单' }).click()
+      await page.getByRole('button', { name: '确定' }).click()
+    },
+  },
+  {
+    name: 'a refund request',
+    path: '/refund_record/refund',
+    told: '申请退款成功',
+    grows: '售后',
+    async start(page: Page) {
+      await push(page, `/order/detail?orderId=${PROMOTED}`)
+      await topScreen(page).getByRole('button', { name: '售后' }).click()
+      await expect(topScreen(page).getByRole('heading', { name: '申请退款' })).toBeVisible()
+      await topScreen(page).getByLabel('退款原因').fill('孩子暂时不需要做这项检测了')
+      await topScreen(page).getByRole('button', { name: '提交' }).click()
+      await page.getByRole('button', { name: '确定' }).click()
+    },
+  },
+]
+for (const write of lateWrites) {
+  test(`${write.name} that takes after its screen was left is still told`, async ({ page, fault, standIn }) => {
+    await openMe(page)
+    const countBefore = async () => {
+      const badge = orderMenu(page, write.grows).locator('.adm-badge-content')
+      return (await badge.count()) === 0 ? 0 : Number(await badge.textContent())
+    }
+    await expect(orderMenu(page, '待付款').locator('.adm-badge-content')).toBeVisible()
+    const before = await countBefore()
+    await fault({ path: write.path, kind: 'delay', value: 2500, count: 1 })
+    const sent = page.waitForRequest(request => request.url().includes(write.path))
+    await write.start(page)
+    await sent
+    const below = (await routeStack(page)).slice(0, -1)
+    await pressBack(page)
+    await expect.poll(() => routeStack(page)).toEqual(below)
+    await expect(page.getByText(write.told)).toBeVisible()
+    expect(standIn.hits(`POST ${write.path}`)).toBe(1)
+    // The lists heard of it: the personal centre below counts the order anew.
+    await expectOrderCount(page, write.grows, before + 1)
+    // Only the left screen's own close was skipped: the screens below stay.
+    expect(await routeStack(page)).toEqual(below)
+  })
+}

@@ -55,9 +55,10 @@ test.describe('messages', () => {
     // The list came back from the server: the opened messages carry no unread marker any more.
     await expect(message(page, '订单待支付').locator('img.message-unread')).toHaveCount(0)
 
-    // A kind the app does not know opens nothing.
+    // A kind the app does not know opens nothing: the tap has run its course once the list has reloaded.
+    const reloaded = page.waitForResponse(r => r.url().includes('/message/get_page'))
     await message(page, '系统通知').getByRole('button', { name: '点击查看详情' }).click()
-    await page.waitForTimeout(500)
+    await reloaded
     expect(await topRoute(page)).toBe('/message')
   })
 })
@@ -114,7 +115,10 @@ test.describe('coupons', () => {
     await expect(topScreen(page).getByRole('button', { name: '八折优惠券' })).toBeVisible()
     await topScreen(page).getByRole('button', { name: '返回' }).click()
     await expect(heading(page, '选择卡券')).toHaveCount(0)
-    await page.waitForTimeout(300)
+    // The picker has left the stack for good, so any answer it would give has been given.
+    await expect
+      .poll(() => page.evaluate(() => window.__e2e!.context()?.navigator.stack.every(e => e.phase === 'shown')))
+      .toBe(true)
     expect(await answersOf(page)).toHaveLength(2)
 
     // What is not a card's record is no card.

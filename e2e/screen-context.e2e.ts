@@ -1,6 +1,18 @@
+import type { Page } from '@playwright/test'
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from '../server/fixture/users'
 import { expect, test } from './fixtures'
 import { logIn, loginHeading, orderRows, push, stack, startAtHome, submitLogin, topScreen } from './helpers'
+
+/** Screens and dialogs still opening. */
+const entriesOpening = (page: Page) =>
+  page.evaluate(() => (window.__e2e!.context()?.navigator.stack ?? []).filter(e => e.phase !== 'shown').length)
+
+/** No history traversal under way, and the app back on its own first entry (no "can go back" entry on top). */
+const historySettled = (page: Page) =>
+  page.evaluate(() => {
+    const session = (window as { navigation?: { transition: unknown } }).navigation
+    return (session?.transition ?? null) === null && (history.state as { lvNav?: number } | null)?.lvNav === undefined
+  })
 
 test('a login answered after the user has gone back closes nothing in its place', async ({ page, fault }) => {
   await startAtHome(page)
@@ -16,7 +28,9 @@ test('a login answered after the user has gone back closes nothing in its place'
   await page.goBack()
   await expect(loginHeading(page)).toHaveCount(0)
   await reply
-  await page.waitForTimeout(800)
+  // The login has done its work (the token is stored, and the close that follows it has been called).
+  await expect.poll(() => page.evaluate(() => window.__e2e!.prefs.getObject('token') != null)).toBe(true)
+  await expect.poll(() => entriesOpening(page)).toBe(0)
   expect(await stack(page)).toEqual(['/home?selectedIndex=0', '/help'])
   await expect(topScreen(page).getByText('用户协议')).toBeVisible()
 })
@@ -38,7 +52,8 @@ test('a dialog that opens the next one from its confirm keeps the app on its pag
   await expect(second).toBeVisible()
   await second.getByText('取消').click()
   await expect(second).toHaveCount(0)
-  await page.waitForTimeout(500)
+  // The app's own way back to its first history entry has ended.
+  await expect.poll(() => historySettled(page)).toBe(true)
   expect(page.url()).not.toBe('about:blank')
   expect(await stack(page)).toEqual(['/home?selectedIndex=0'])
   // The back key still closes the next screen, and only it.
@@ -56,7 +71,11 @@ test('a screen refused with 401 while a user is stored offers "去登录", and a
   await startAtHome(page)
   await logIn(page)
   // The user's own records load after the login; the list opens once they are in.
-  await page.waitForTimeout(1000)
+  await expect
+    .poll(() =>
+      page.evaluate(() => ['user-customer', 'user-info'].every(key => window.__e2e!.prefs.getObject(key) != null)),
+    )
+    .toBe(true)
   await fault({ path: '/order/get_page_by_status', kind: 'status', value: 401, count: 1 })
   await push(page, '/__e2e/list')
   await expect(topScreen(page).getByText('您当前未登录账户，无法进行内容操作')).toBeVisible()

@@ -80,14 +80,18 @@ test('the tabs switch, keep their screens and ignore swipes', async ({ page }) =
   await expect(tab(page, '首页')).toHaveClass(/adm-tab-bar-item-active/)
 })
 
-test('a screen that throws shows the error view and one report reaches the crash layer', async ({ page }) => {
+test('a screen that throws shows the error view and one report reaches the crash layer', async ({
+  page,
+  expectCrashReport,
+}) => {
+  expectCrashReport(/a screen that fails to draw/)
   await page.goto('/')
   await page.evaluate(() => localStorage.setItem('lanyue.pref.loginWelcone', 'false'))
   await page.reload()
   await expect(panel(page, '首页')).toBeVisible({ timeout: 5000 })
   await page.evaluate(() => window.__e2e!.push('/__e2e/throw'))
   await expect(page.getByText('页面异常,可前往设置-反馈')).toBeVisible()
-  await page.waitForTimeout(300)
+  await expect.poll(() => page.evaluate(() => window.__crashReports?.length ?? 0)).toBeGreaterThan(0)
   const reports = await page.evaluate(() => window.__crashReports ?? [])
   expect(reports).toHaveLength(1)
   expect(reports[0]!.message).toContain('a screen that fails to draw')
@@ -108,11 +112,10 @@ test('the stored token is encrypted at rest and still reads back after a restart
   const token = { access_token: 'acc-e2e-secret', refresh_token: 'ref-e2e-secret', expires_in: 7200 }
   await page.goto('/')
   await expect(guide(page)).toBeVisible({ timeout: 5000 })
-  // The sealed token's file, waited for before the restart.
   const sealedToken = async () =>
     (await storedTexts(page)).opfs.filter(text => text.startsWith('/lanyue-secure/value.'))
+  // The evaluation answers once the store has written the token.
   await page.evaluate(t => window.__e2e!.prefs.putObject('token', t), token)
-  await expect.poll(async () => (await sealedToken()).length).toBe(1)
   await page.reload()
   await expect(panel(page, '首页')).toBeVisible({ timeout: 5000 })
   expect(await page.evaluate(() => window.__e2e!.prefs.getObject('token'))).toEqual(token)

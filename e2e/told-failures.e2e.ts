@@ -2,8 +2,9 @@
 // page error or a crash report (the fixture fails a test on any page error). A reply that is a whole
 // HTML page shows only its start.
 import type { Page } from '@playwright/test'
+import type { Fault } from '../server/faults'
 import { expect, test } from './fixtures'
-import { logIn, openOrderList, orderRows, startAtHome, topScreen } from './helpers'
+import { logIn, openOrderList, orderRows, push, startAtHome, topScreen } from './helpers'
 
 // What a proxy answers while the server is down: a page of several kilobytes.
 const maintenancePage = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>系统维护</title></head><body>${'<p>系统正在维护，请稍后再试。</p>'.repeat(150)}</body></html>`
@@ -60,5 +61,44 @@ test('a list whose reply holds an unreadable record says "数据异常" and load
   await topScreen(page).getByText('再试一次').click()
   // The first page of the list: 20 orders.
   await expect(orderRows(page)).toHaveCount(20)
-  expect(await crashReports(page)).toEqual([])
+  // Shown, and filed once as well, by record and place only: the record table and the server disagree.
+  const reports = await crashReports(page)
+  expect(reports).toEqual([expect.stringMatching(/^RecordTypeError: .*OrderModel/)])
+  expect(reports.join()).not.toContain('malformed record')
+})
+
+// A reply with no list in it is no answer of "no contacts": the customer would think them deleted.
+const brokenLists: [string, Omit<Fault, 'path' | 'count'>][] = [
+  ['an empty body', { kind: 'text', value: '' }],
+  ['a bare null', { kind: 'text', value: 'null', contentType: 'application/json' }],
+  ['a code sent as text', { kind: 'text', value: '{"code":"2000","msg":"请求成功"}', contentType: 'application/json' }],
+  [
+    'a record for the list',
+    { kind: 'text', value: '{"code":2000,"msg":"请求成功","data":{"id":101}}', contentType: 'application/json' },
+  ],
+]
+for (const [name, broken] of brokenLists) {
+  test(`the contacts answered with ${name} show the error view, and the contacts on retry`, async ({ page, fault }) => {
+    await startAtHome(page)
+    await logIn(page)
+    await fault({ ...broken, path: '/customer/all', count: 1 })
+    await push(page, '/contact')
+    await expect(topScreen(page).getByText('系统异常')).toBeVisible()
+    await expect(topScreen(page).getByText('数据异常', { exact: true })).toBeVisible()
+    await expect(topScreen(page).getByText('暂时没有相关数据哦！')).toHaveCount(0)
+    await topScreen(page).getByText('再试一次').click()
+    await expect(topScreen(page).getByText('陈雨桐')).toBeVisible()
+  })
+}
+
+test('a server message of megabytes shows its start in the toast and the error view alike', async ({ page, fault }) => {
+  const huge = `服务繁忙，${'请稍后再试。'.repeat(300_000)}`
+  const start = `${Array.from(huge).slice(0, 100).join('')}…`
+  await startAtHome(page)
+  await logIn(page)
+  await fault({ path: '/order/get_page_by_status', kind: 'code', value: 5000, msg: huge, count: 1 })
+  await openOrderList(page)
+  await expect(page.getByRole('alert').filter({ hasText: start })).toHaveText(start)
+  await expect(topScreen(page).getByText('系统异常')).toBeVisible()
+  await expect(topScreen(page).getByText(start, { exact: true })).toBeVisible()
 })

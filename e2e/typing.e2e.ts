@@ -111,7 +111,12 @@ const SCREENS: FormScreen[] = [
     fields: [
       { find: hint('请输入姓名'), typed: '王小明 Li', shows: '王小明 Li' },
       { find: hint('请输入手机号码'), typed: '139-1234-5678', shows: '13912345678' },
-      { find: hint('请输入证件号码'), typed: '33010219900618123X', shows: '33010219900618123X' },
+      // Document numbers are ASCII letters and digits, at most 32 of them.
+      {
+        find: hint('请输入证件号码'),
+        typed: `3301张@😀 0219900618123X${'9'.repeat(20)}`,
+        shows: `33010219900618123X${'9'.repeat(14)}`,
+      },
       { find: hint('请输入详细地址'), typed: '文三路90号 3单元', shows: '文三路90号 3单元' },
     ],
   },
@@ -125,7 +130,7 @@ const SCREENS: FormScreen[] = [
     },
     fields: [
       { find: hint('请输入姓名'), typed: '张晓岚', shows: '张晓岚' },
-      { find: hint('请输入证件号码'), typed: 'E1234567X', shows: 'E1234567X' },
+      { find: hint('请输入证件号码'), typed: 'E1234567X-护照', shows: 'E1234567X' },
       { find: hint('请输入详细地址'), typed: '滨江区江南大道 1 号', shows: '滨江区江南大道 1 号' },
     ],
   },

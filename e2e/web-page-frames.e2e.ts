@@ -103,6 +103,25 @@ test('back on the in-app web page steps back in its page first, by the bar’s a
   expect(await page.evaluate(() => history.state)).toBeNull()
 })
 
+test('the page’s own back arrow leaves the screen open, and back still steps through the page’s pages', async ({
+  page,
+  baseURL,
+}) => {
+  const frame = await openWebPage(page, pageUrl(baseURL))
+  await next(page, frame, 2)
+  // The browser refuses a sandboxed page's step that would cross the app's entry after its page: it does nothing.
+  await frame.getByRole('button', { name: '返回上页' }).click()
+  await next(page, frame, 3)
+  expect(await stack(page)).toHaveLength(2)
+  await topScreen(page).locator('.adm-nav-bar-back').click()
+  await expect(heading(frame, 2)).toBeVisible()
+  await page.goBack()
+  await expect(heading(frame, 1)).toBeVisible()
+  expect(await stack(page)).toHaveLength(2)
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual(home)
+})
+
 test('a screen opened over the in-app web page closes on back, and the page is where it was', async ({
   page,
   baseURL,

@@ -345,7 +345,16 @@ async function applyFault(
       )
       return true
     case 'text':
-      send(res, { raw: true, status: 200, contentType: 'text/html', body: String(fault.value ?? 'not json') }, cors)
+      send(
+        res,
+        {
+          raw: true,
+          status: 200,
+          contentType: fault.contentType ?? 'text/html',
+          body: String(fault.value ?? 'not json'),
+        },
+        cors,
+      )
       return true
     case 'code':
     case 'record':

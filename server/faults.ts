@@ -9,6 +9,8 @@ export interface Fault {
   value?: number | string
   /** Message of an envelope-code fault. */
   msg?: string
+  /** Content type of a text fault's body ("text/html" when absent): "application/json" sends a broken envelope. */
+  contentType?: string
   /** How many requests the fault hits; absent means until cleared. */
   count?: number
 }

@@ -111,4 +111,25 @@ describe('the stand-in calendar keeps China time', () => {
     expect((await call('/hospital/appointment_sample', booking(101))).msg).toBe('该时段已结束，请选择其他时段')
     expect(await call('/hospital/appointment_sample', booking(102))).toMatchObject({ code: 2000, data: true })
   })
+
+  it('books a slot at the very moment it ends, as the phone still offers it then', async () => {
+    const ends = await startStandIn({ quiet: true, now: new Date('2026-12-28T02:30:00Z') })
+    try {
+      const token = await fixtureAccessToken(ends.url)
+      const book = (hospitalTimeId: number) =>
+        fetch(`${ends.url}/api/hospital/appointment_sample`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({
+            businessOrderId: 2001,
+            businessType: 1,
+            appointmentDate: '2026-12-28',
+            hospitalTimeId,
+          }),
+        }).then(r => r.json())
+      expect(await book(102)).toMatchObject({ code: 2000, data: true })
+    } finally {
+      await ends.close()
+    }
+  })
 })

@@ -290,7 +290,8 @@ export const serviceRoutes: RouteModule = (api, shared) => {
       t => t.id === slotId,
     )
     if (offered?.canAppointment !== 1) return refuse('该时段不可预约，请选择其他时段')
-    if (`${date} ${slot.timeEnd}:00` <= formatDateTime(shared.now())) return refuse('该时段已结束，请选择其他时段')
+    // As on the phone, a slot that ends this very second is still bookable; one second later it has ended.
+    if (`${date} ${slot.timeEnd}:00` < formatDateTime(shared.now())) return refuse('该时段已结束，请选择其他时段')
     const id = shared.fixture.nextId()
     const appointment: Appointment = {
       _userId: userId,

@@ -5,10 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ComplaintsAdviceModel } from '../model/public/ComplaintsAdviceModel'
 import { SignUpData } from '../model/public/SignUpData'
 import { SignUpSubmitModel } from '../model/public/SignUpSubmitModel'
+import { RecordTypeError } from '../model/record'
 import { HttpClient } from '../network/appClient'
 import { ResponseData } from '../network/ResponseData'
 import { type FakeNetwork, fakeNetwork, json, ok } from '../network/testing/fakeNetwork'
-import type { TransportRequest } from '../network/types'
+import type { TransportReply, TransportRequest } from '../network/types'
 import { ActivityApi } from './ActivityApi'
 import { ArticleApi } from './ArticleApi'
 import { CarouselApi } from './CarouselApi'
@@ -676,6 +677,52 @@ describe('results', () => {
     answer = null
     const result = await PaymentRecordApi.getPaymentRecordByOrderId(9)
     expect(result).toMatchObject({ code: 2000, msg: '已受理', data: [] })
+  })
+
+  // Replies that are no list or record: each fails the read (the screens then show the error view with its
+  // retry) instead of reading as "none".
+  const brokenBodies: [string, () => TransportReply][] = [
+    ['an empty body', () => ({ status: 200, statusText: 'OK', headers: { 'content-type': JSON_TYPE }, body: '' })],
+    ['a bare null', () => json(null)],
+    ['a code sent as text, without data', () => json({ code: '2000', msg: '请求成功' })],
+    ['a code sent as text, with null data', () => json({ code: '2000', msg: '请求成功', data: null })],
+    ['an object for data', () => json({ code: 2000, msg: '请求成功', data: { id: 1 } })],
+    ['a text for data', () => json({ code: 2000, msg: '请求成功', data: '[]' })],
+    ['a number for data', () => json({ code: 2000, msg: '请求成功', data: 7 })],
+  ]
+  const listReads: [string, () => Promise<unknown>][] = [
+    ['the contacts', () => ContactApi.getAllCustomer()],
+    ['the payment records', () => PaymentRecordApi.getPaymentRecordByOrderId(9)],
+    ['the refund records', () => RefundRecordApi.getRefundRecordByOrderId(9)],
+    ['the appointment records', () => SapmleAppointmentApi.getSapmleAppointmentRecord(9, 1)],
+    ['the own sign-ups', () => ActivityApi.getMeActivitySignUpList('601')],
+    ['the service types', () => ProductApi.getServiceType()],
+    ['the columns', () => ArticleApi.getColumns()],
+    ['the carousel', () => CarouselApi.getCarousels()],
+    ['a page of orders', () => OrderApi.getOrderPage()],
+    ['a page of messages', () => MessageApi.getMessagePage()],
+  ]
+  it.each(brokenBodies.flatMap(([body, reply]) => listReads.map(([read, call]) => [read, body, reply, call] as const)))(
+    'fails %s read from %s',
+    async (_read, _body, reply, call) => {
+      net.setScript(reply)
+      await expect(call()).rejects.toBeInstanceOf(RecordTypeError)
+    },
+  )
+
+  it.each(brokenBodies.slice(0, 4))('fails a record read from %s', async (_body, reply) => {
+    net.setScript(reply)
+    await expect(ContactApi.getCustomerInfo(3)).rejects.toBeInstanceOf(RecordTypeError)
+    await expect(OrderApi.getOrderDetailPage(3)).rejects.toBeInstanceOf(RecordTypeError)
+  })
+
+  it.each([
+    ['an envelope without data', () => json({ code: 2000, msg: '请求成功' }), 0],
+    ['a bare array', () => json([{ id: 1 }]), 1],
+    ['a code sent as text with an array', () => json({ code: '2000', msg: '请求成功', data: [{ id: 1 }] }), 1],
+  ])('reads a list from %s', async (_body, reply, count) => {
+    net.setScript(reply)
+    expect((await ContactApi.getAllCustomer()).data).toHaveLength(count)
   })
 
   it('fails a page read whose payload is no page', async () => {

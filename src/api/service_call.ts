@@ -3,6 +3,7 @@
 import Big from 'big.js'
 import { EntityFactory } from '../model/EntityFactory'
 import type { PageModel } from '../model/PageModel'
+import { jsonTypeOf, RecordTypeError } from '../model/record'
 import { Codes } from '../network/codes'
 import type { ResponseData as Reply } from '../network/ResponseData'
 import { ResponseData } from '../network/ResponseData'
@@ -11,11 +12,29 @@ import type { CallOptions, RequestFlags } from '../network/types'
 /** A call's own request flags, merged by the client over its defaults. */
 export const flags = (extra: RequestFlags): CallOptions => ({ extra: { ...extra } })
 
-export const one = <T>(reply: Reply, typeName: string): ResponseData<T | null> =>
-  new ResponseData(reply.code, reply.msg, EntityFactory.generateOBJ<T>(reply.data, typeName))
+// A reply that is no envelope (an empty body, a bare null) or whose code came as text, and carries no data,
+// is a broken reply, not an answer of "none": read as one, a screen would tell the customer there is nothing.
+function refuseUnread(reply: Reply, typeName: string, expected: string): never {
+  throw new RecordTypeError(
+    typeName,
+    '',
+    typeName,
+    expected,
+    reply.irregular ? `${jsonTypeOf(reply.data)} in no envelope` : jsonTypeOf(reply.data),
+  )
+}
 
-export const listOf = <T>(reply: Reply, typeName: string): ResponseData<T[]> =>
-  new ResponseData(reply.code, reply.msg, EntityFactory.generateListOBJ<T>(reply.data, typeName))
+export const one = <T>(reply: Reply, typeName: string): ResponseData<T | null> => {
+  if (reply.data === null && reply.irregular) refuseUnread(reply, typeName, 'a JSON object')
+  return new ResponseData(reply.code, reply.msg, EntityFactory.generateOBJ<T>(reply.data, typeName))
+}
+
+/** An envelope without data is an empty list; any other payload that is no array is no list of records. */
+export const listOf = <T>(reply: Reply, typeName: string): ResponseData<T[]> => {
+  if (!Array.isArray(reply.data) && (reply.data !== null || reply.irregular))
+    refuseUnread(reply, typeName, 'a JSON array')
+  return new ResponseData(reply.code, reply.msg, EntityFactory.generateListOBJ<T>(reply.data, typeName))
+}
 
 export const pageOf = <T>(reply: Reply, typeName: string): ResponseData<PageModel<T>> =>
   new ResponseData(reply.code, reply.msg, EntityFactory.generatePageOBJ<T>(reply.data, typeName))

@@ -1,4 +1,4 @@
-import { Codes, Messages, reasonPhrase } from './codes'
+import { Codes, Messages, reasonPhrase, shownText } from './codes'
 import { HttpException } from './HttpException'
 import type { Step } from './Pipeline'
 import { ResponseData } from './ResponseData'
@@ -26,7 +26,10 @@ export function mapFailure(failure: RequestFailure): { data: ResponseData; reply
       const body = reply?.data ?? null
       if (isEnvelope(body)) {
         const code = typeof body.code === 'number' ? body.code : Number(body.code)
-        return { data: new ResponseData(code, body.msg == null ? null : String(body.msg), body.data ?? null), reply }
+        return {
+          data: new ResponseData(code, body.msg == null ? null : shownText(String(body.msg)), body.data ?? null),
+          reply,
+        }
       }
       const status = reply?.status ?? 0
       if (status === 401) return { data: new ResponseData(401, Messages.pleaseLogIn, body), reply }

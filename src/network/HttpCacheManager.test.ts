@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ReplyDatabase } from './ReplyStore'
 import { ResponseData } from './ResponseData'
 import { openMemoryReplyDatabase } from './store/memoryReplyDatabase'
@@ -245,7 +245,8 @@ describe('stored-reply writes behind the request', () => {
     const held = await heldDatabase()
     const net = await fakeNetwork(() => ok('fresh'), { database: held.db })
     expect((await net.client.get('/a')).data).toBe('fresh')
-    await new Promise(r => setTimeout(r, 60))
+    // The write has reached the database and waits there.
+    await vi.waitFor(() => expect(held.batches).toEqual([['/a']]))
     expect(await held.real.count()).toBe(0)
     net.setScript(socketDown)
     expect((await net.client.get('/a')).data).toBe('fresh')
@@ -279,10 +280,11 @@ describe('stored-reply writes behind the request', () => {
       },
     })
     expect((await net.client.get('/a')).data).toBe('x')
-    await new Promise(r => setTimeout(r, 60))
+    // The store has asked the app for a free moment, and waits for it.
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0))
     expect(opened).toBe(0)
     for (const task of held.splice(0)) task()
-    await new Promise(r => setTimeout(r, 60))
+    await net.flush()
     expect(opened).toBe(1)
     expect(await database.count()).toBe(1)
   })

@@ -1,4 +1,4 @@
-import { Codes, Messages } from './codes'
+import { Codes, Messages, shownText } from './codes'
 import type { Json, NetworkDeps } from './deps'
 import { ErrorInterceptor } from './ErrorInterceptor'
 import { HttpCacheManager, StoreMarks } from './HttpCacheManager'
@@ -318,12 +318,13 @@ export class HttpClient {
         const body = inner.response.data
         // Only successes are stored; one that came as a bare payload answers with that payload, as
         // its live reply did, instead of losing it to a missing "data" key.
-        if (!isEnvelopeMap(body)) return new ResponseData<T>(Codes.success, null, (body ?? null) as T)
-        return new ResponseData<T>(
+        if (!isEnvelopeMap(body)) return new ResponseData<T>(Codes.success, null, (body ?? null) as T).markIrregular()
+        const stored = new ResponseData<T>(
           typeof body.code === 'number' ? body.code : Codes.success,
-          typeof body.msg === 'string' ? body.msg : null,
+          typeof body.msg === 'string' ? shownText(body.msg) : null,
           (body.data ?? null) as T,
         )
+        return typeof body.code === 'number' || body.code == null ? stored : stored.markIrregular()
       }
     }
     throw this._assureHttpException(failure)

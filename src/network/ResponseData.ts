@@ -27,6 +27,19 @@ export class ResponseData<T = unknown> {
     return this
   }
 
+  /**
+   * True when the reply was no envelope with a numeric code: no body at all, a bare payload, or a code sent
+   * as text. Such a reply still completes; a read of records can tell it from an envelope without data.
+   */
+  get irregular(): boolean {
+    return irregular.has(this)
+  }
+
+  markIrregular(): this {
+    irregular.add(this)
+    return this
+  }
+
   /** True once the toast step has shown this failure's message: the user has been told. */
   get shownToUser(): boolean {
     return shown.has(this)
@@ -56,6 +69,7 @@ export interface FailedAt {
 
 const failures = new WeakMap<ResponseData, FailedAt>()
 const shown = new WeakSet<ResponseData>()
+const irregular = new WeakSet<ResponseData>()
 
 function plain(value: unknown): string {
   if (value === null || value === undefined) return 'null'

@@ -1,4 +1,4 @@
-import { badReplyMessage, Codes, Messages } from './codes'
+import { badReplyMessage, Codes, Messages, shownText } from './codes'
 import { HttpException } from './HttpException'
 import type { Step } from './Pipeline'
 import { ResponseData } from './ResponseData'
@@ -8,20 +8,16 @@ import { requestUri } from './url'
 /** Reads a decoded body as an envelope: a body without "code" and "msg" is all payload. */
 export function envelopeOf(body: unknown): ResponseData {
   if (body === null || body === undefined || typeof body !== 'object' || Array.isArray(body)) {
-    return new ResponseData(Codes.success, Messages.success, body ?? null)
+    return new ResponseData(Codes.success, Messages.success, body ?? null).markIrregular()
   }
   const map = body as Record<string, unknown>
-  if (!('code' in map) && !('msg' in map)) return new ResponseData(Codes.success, Messages.success, body)
+  if (!('code' in map) && !('msg' in map))
+    return new ResponseData(Codes.success, Messages.success, body).markIrregular()
   const code = typeof map.code === 'number' ? map.code : map.code == null ? Codes.success : Number(map.code)
   const msg =
-    typeof map.msg === 'string'
-      ? map.msg
-      : map.msg == null
-        ? code === Codes.success
-          ? Messages.success
-          : Messages.server
-        : String(map.msg)
-  return new ResponseData(code, msg, map.data ?? null)
+    map.msg == null ? (code === Codes.success ? Messages.success : Messages.server) : shownText(String(map.msg))
+  const envelope = new ResponseData(code, msg, map.data ?? null)
+  return typeof map.code === 'number' || map.code == null ? envelope : envelope.markIrregular()
 }
 
 // Checks every accepted reply against the envelope; a code other than 2000 fails the request.

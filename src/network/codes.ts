@@ -17,13 +17,23 @@ export const Messages = {
   loading: '加载中...',
 } as const
 
-// A text body is often a whole HTML page: the toast and the error view show its start only.
-const BAD_REPLY_SHOWN_CHARS = 100
+// A text body is often a whole HTML page, and a server's message can be as long: the toast and the error
+// view show the start of either only, or a message of megabytes fills the screen.
+const SHOWN_CHARS = 100
+
+/** The server's text as the customer is shown it: its first 100 characters, and "…" when there was more. */
+export function shownText(text: string): string {
+  // A UTF-16 length within the limit holds no more characters than that.
+  if (text.length <= SHOWN_CHARS) return text
+  let end = 0
+  for (let count = 0; count < SHOWN_CHARS && end < text.length; count++) {
+    end += (text.codePointAt(end) ?? 0) > 0xffff ? 2 : 1
+  }
+  return end >= text.length ? text : `${text.slice(0, end)}…`
+}
 
 export function badReplyMessage(text: string, uri: string): string {
-  const chars = Array.from(text)
-  const shown = chars.length > BAD_REPLY_SHOWN_CHARS ? `${chars.slice(0, BAD_REPLY_SHOWN_CHARS).join('')}…` : text
-  return `服务器端返回数据异常, 返回数据为: ${shown}, 请求uri: ${uri}`
+  return `服务器端返回数据异常, 返回数据为: ${shownText(text)}, 请求uri: ${uri}`
 }
 
 const REASONS: Record<number, string> = {

@@ -60,6 +60,30 @@ describe('failure reports', () => {
     expect(failure.msg).toBe(`服务器端返回数据异常, 返回数据为: ${shown}, 请求uri: https://api.test/api/order/save`)
   })
 
+  // One cut for the server's own words, wherever they arrive: what the toast shows is the message the
+  // caller (and so the error view) gets.
+  const huge = `服务繁忙${'请稍后再试'.repeat(1_000_000)}`
+  const cut = `${Array.from(huge).slice(0, 100).join('')}…`
+  it.each([
+    ['a refusal in the envelope', () => json({ code: 5000, msg: huge, data: null })],
+    ['an envelope with a bad status', () => json({ code: 5000, msg: huge, data: null }, 500, 'Internal Server Error')],
+  ])('cut a long server message in %s the same way in the toast and the failure', async (_name, reply) => {
+    const net = await fakeNetwork(reply)
+    for (const call of [() => net.client.post('/order/save'), () => net.client.get('/order/detail')]) {
+      net.toasts.length = 0
+      const failure = (await call().catch((e: unknown) => e)) as ResponseData
+      expect(failure.msg).toBe(cut)
+      expect(net.toasts).toEqual([`msg:${cut}`])
+    }
+  })
+
+  it('cut a long server message of a success the call toasts', async () => {
+    const net = await fakeNetwork(() => json({ code: 2000, msg: huge, data: null }))
+    const done = await net.client.post('/hospital/appointment_sample', { options: { extra: { needToast: true } } })
+    expect(done.msg).toBe(cut)
+    expect(net.toasts).toEqual([`msg:${cut}`])
+  })
+
   it('marks a failure whose message the toast step showed, and not one it kept quiet', async () => {
     const net = await fakeNetwork(() => json({ code: 5002, msg: '验证码错误', data: null }))
     const shown = (await net.client.post('/oauth/sms').catch((e: unknown) => e)) as ResponseData

@@ -1,5 +1,14 @@
 import './AppNavigator.css'
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import {
+  type ReactNode,
+  Suspense,
+  type SyntheticEvent,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
 import { ErrorBoundary } from '../common/ErrorView'
 import { platform } from '../platform/index'
 import { useListenable } from '../provider/ChangeNotifier'
@@ -131,14 +140,17 @@ function EntryView(props: {
     )
   if (entry.kind === 'bare')
     return (
-      <div className={`lv-overlay lv-bare lv-${entry.phase}`} data-entry={entry.id}>
+      <div className={`lv-overlay lv-bare lv-${entry.phase}`} data-entry={entry.id} {...answersOnce(entry)}>
         {content}
       </div>
     )
+  const leaving = !isLive(entry)
   return (
-    <div className={`lv-overlay lv-dialog lv-${entry.phase}`} data-entry={entry.id}>
+    <div className={`lv-overlay lv-dialog lv-${entry.phase}`} data-entry={entry.id} {...answersOnce(entry)}>
+      {/* While the dialog leaves, its card takes no taps and this catches them: a tap that fell through
+          would land on the screen beneath, on whatever lies under the button just pressed. */}
       <div className="lv-barrier" />
-      <div className="lv-dialog-fade">
+      <div className="lv-dialog-fade" inert={leaving || undefined}>
         {/* A tap that no control of the dialog takes lands here; it closes only a barrier-dismissible dialog.
             Not a control: the keyboard closes a dialog with the back key, like every other entry. */}
         <div
@@ -146,7 +158,7 @@ function EntryView(props: {
           className="lv-dialog-page"
           data-testid="dialog-barrier"
           onClick={e => {
-            if (e.target === e.currentTarget && entry.barrierDismissible) nav.remove(entry)
+            if (e.target === e.currentTarget && entry.barrierDismissible && barrierReady(entry)) nav.remove(entry)
           }}
         >
           {content}
@@ -154,6 +166,35 @@ function EntryView(props: {
       </div>
     </div>
   )
+}
+
+const isLive = (entry: StackEntry) => entry.phase === 'entering' || entry.phase === 'shown'
+
+/**
+ * A barrier closes its overlay only once the overlay has finished opening: the second tap of the double tap
+ * that opened it lands on the barrier, and must not close it again.
+ */
+const barrierReady = (entry: StackEntry) => entry.phase === 'shown'
+
+// What a person does to answer an overlay: a tap, a key (Enter in a field), a form's submit.
+const answerEvents = ['onClickCapture', 'onKeyDownCapture', 'onSubmitCapture'] as const
+
+/**
+ * An overlay answers once. Its first answer (any button, a row, the barrier) takes it off the stack at once,
+ * and from then on nothing inside it hears a tap or a key, before its exit has even been drawn; so a double
+ * tap on "确定" runs its action once, whatever the view does. React's capture phase sees the events of
+ * content drawn elsewhere too (a picker's own popup).
+ */
+function answersOnce(entry: StackEntry) {
+  const stop = (e: SyntheticEvent) => {
+    if (isLive(entry)) return
+    e.stopPropagation()
+    e.preventDefault()
+  }
+  return Object.fromEntries(answerEvents.map(name => [name, stop])) as Record<
+    (typeof answerEvents)[number],
+    (e: SyntheticEvent) => void
+  >
 }
 
 // A sibling of the screen inside its suspense boundary commits only together with the screen, once its lazy
@@ -315,10 +356,18 @@ function SheetView(props: { nav: NavigatorState; entry: StackEntry; children: Re
   }, [nav, entry])
 
   return (
-    <div className={`lv-overlay lv-sheet lv-${entry.phase}`} data-entry={entry.id}>
-      {/* A scrim for the pointer only; the keyboard closes the sheet with the back key. */}
-      <div className="lv-barrier" aria-hidden="true" data-testid="sheet-barrier" onClick={() => nav.remove(entry)} />
-      <div className="lv-sheet-body" ref={body}>
+    <div className={`lv-overlay lv-sheet lv-${entry.phase}`} data-entry={entry.id} {...answersOnce(entry)}>
+      {/* A scrim for the pointer only; the keyboard closes the sheet with the back key. While the sheet
+          leaves it catches the taps its body no longer takes. */}
+      <div
+        className="lv-barrier"
+        aria-hidden="true"
+        data-testid="sheet-barrier"
+        onClick={() => {
+          if (barrierReady(entry)) nav.remove(entry)
+        }}
+      />
+      <div className="lv-sheet-body" ref={body} inert={!isLive(entry) || undefined}>
         {props.children}
       </div>
     </div>

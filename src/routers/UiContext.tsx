@@ -64,6 +64,16 @@ export function useRoutePhase(): EntryPhase | undefined {
 }
 
 /**
+ * The settings of a popup that a view draws itself over a bare overlay (the toolkit's pickers): shown while
+ * its entry is on the stack, and closed by a tap on its mask only once it has finished opening, so that the
+ * second tap of the double tap that opened it does not close it again.
+ */
+export function usePopupVisibility(): { visible: boolean; closeOnMaskClick: boolean } {
+  const phase = useRoutePhase()
+  return { visible: phase === 'entering' || phase === 'shown', closeOnMaskClick: phase === 'shown' }
+}
+
+/**
  * Lets a screen handle the back press first (the back key, browser back, the title bar's arrow): the guard
  * answers true when it dealt with it, and the screen stays. `NavigatorUtils.goBack` is not guarded.
  */

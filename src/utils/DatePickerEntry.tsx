@@ -1,6 +1,6 @@
 import { DatePicker } from 'antd-mobile'
 import { useRef, useState } from 'react'
-import { useRoutePhase } from '../routers/UiContext'
+import { usePopupVisibility } from '../routers/UiContext'
 
 /**
  * The picker; in the year mode it asks for the year first and then for the day within it, as a calendar
@@ -13,7 +13,7 @@ export function DatePickerEntry(props: {
   last: Date
   onDone: (date: Date | null) => void
 }) {
-  const phase = useRoutePhase()
+  const popup = usePopupVisibility()
   const [mode, setMode] = useState(props.mode)
   const [value, setValue] = useState(() => clamp(props.initial, props.first, props.last))
   // The wheel reports its close after the confirm; the close that ends the year step is not the user's.
@@ -21,7 +21,7 @@ export function DatePickerEntry(props: {
   return (
     <DatePicker
       key={mode}
-      visible={phase === 'entering' || phase === 'shown'}
+      {...popup}
       defaultValue={value}
       min={props.first}
       max={props.last}

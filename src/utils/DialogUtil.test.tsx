@@ -11,6 +11,7 @@ import { NavigatorUtils } from '../routers/NavigatorUtils'
 import { type UiContext, useUiContext } from '../routers/UiContext'
 import { webPageShareModel } from '../widget/dialog/WebPageShareModel'
 import { DialogUtil, showElasticDialog } from './DialogUtil'
+import { Toast } from './Toast'
 import { Utils } from './Utils'
 
 let nav: NavigatorState
@@ -85,6 +86,103 @@ describe('the one-dialog guard', () => {
     expect(seen).toEqual([false])
     expect(screen.getByText('已退出')).toBeTruthy()
     expect(screen.queryByText('确定退出当前账号?')).toBeNull()
+  })
+})
+
+describe('one answer per dialog', () => {
+  // Taps that follow each other before the dialog's exit has been drawn, as a fast double or triple tap does.
+  const tapAll = (...texts: string[]) => {
+    for (const text of texts) act(() => fireEvent.click(screen.getByText(text, { exact: true })))
+  }
+  const onPressed = vi.fn()
+  const onCancel = vi.fn()
+  const toast = vi.fn()
+
+  beforeEach(() => {
+    installPlatform(createFakePlatform())
+    vi.spyOn(Toast, 'showMsg').mockImplementation(text => {
+      toast(text)
+      return { dismiss: () => {} } as ReturnType<typeof Toast.showMsg>
+    })
+    for (const f of [onPressed, onCancel, toast]) f.mockClear()
+  })
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['a message dialog', '确定 ×3', ['确定', '确定', '确定'], { pressed: 1, cancelled: 0 }],
+    ['a message dialog', '取消, then 确定', ['取消', '确定'], { pressed: 0, cancelled: 0 }],
+    ['the agreement dialog', '同意 ×2', ['同意', '同意'], { pressed: 1, cancelled: 0 }],
+    ['the agreement dialog', '不同意, then 同意', ['不同意', '同意'], { pressed: 0, cancelled: 1 }],
+    ['a list dialog', '确定 ×2', ['确定', '确定'], { pressed: 1, cancelled: 0 }],
+    ['a list dialog without buttons', 'a row, then another', ['身份证', '护照'], { pressed: 1, cancelled: 0 }],
+  ])('%s runs its first answer once (%s)', (kind, _taps, taps, runs) => {
+    act(() => {
+      if (kind === 'a message dialog') DialogUtil.showDialogMsg({ msg: '确定删除该联系人?', onPressed })
+      else if (kind === 'the agreement dialog')
+        DialogUtil.showAgreementDialog({ url: 'https://h5.example/a', onPressed, onCancel })
+      else
+        DialogUtil.showTypes({ items: types, selectItem: types[0], hiddenButton: kind !== 'a list dialog', onPressed })
+    })
+    settle()
+    tapAll(...taps)
+    settle()
+    expect({ pressed: onPressed.mock.calls.length, cancelled: onCancel.mock.calls.length }).toEqual(runs)
+    expect(overlays()).toBe(0)
+  })
+
+  it('a share sheet acts on its first target only', () => {
+    act(() => DialogUtil.showShare(webPageShareModel({ url: '', title: '标题' })))
+    settle()
+    tapAll('复制', '复制', '浏览器打开')
+    settle()
+    expect(toast.mock.calls).toEqual([['复制内容为空']])
+  })
+
+  it('a dialog that is leaving takes no key either', () => {
+    let asked!: Promise<string | null>
+    act(() => {
+      asked = DialogUtil.showInput({ title: '请输入单号', hintText: '请输入单号' })
+    })
+    settle()
+    const field = screen.getByPlaceholderText('请输入单号')
+    tapAll('确定')
+    const typed = fireEvent.keyDown(field, { key: 'a' })
+    expect(typed).toBe(false)
+    return expect(asked).resolves.toBe('')
+  })
+})
+
+describe('a barrier while its overlay opens', () => {
+  it.each([
+    ['a dismissible dialog', () => DialogUtil.showTypes({ items: types }), 'dialog-barrier'],
+    [
+      'the share sheet',
+      () => DialogUtil.showShare(webPageShareModel({ url: 'https://h5.example/a' })),
+      'sheet-barrier',
+    ],
+  ])('of %s ignores taps until it has opened, then closes it', (_kind, open, barrier) => {
+    act(open)
+    act(() => fireEvent.click(screen.getByTestId(barrier)))
+    expect(overlays()).toBe(1)
+    settle()
+    act(() => fireEvent.click(screen.getByTestId(barrier)))
+    expect(overlays()).toBe(0)
+    expect(DialogUtil.isShowDialog).toBe(false)
+  })
+
+  it('of the date picker (its mask) ignores taps until the picker has opened', async () => {
+    let done!: Promise<void>
+    act(() => {
+      done = DialogUtil.showPickerDate({ selectDate: () => {} })
+    })
+    const mask = () => document.querySelector('.adm-mask-aria-button, .adm-mask') as HTMLElement
+    act(() => fireEvent.click(mask()))
+    expect(overlays()).toBe(1)
+    settle()
+    act(() => fireEvent.click(mask()))
+    await act(() => done)
+    expect(overlays()).toBe(0)
   })
 })
 

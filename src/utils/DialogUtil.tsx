@@ -13,7 +13,8 @@ import { WidgetShareDialog } from '../widget/dialog/WidgetShareDialog'
 import { WidgetTypeDialog } from '../widget/dialog/WidgetTypeDialog'
 import { WidgetTypeDialogForReport } from '../widget/dialog/WidgetTypeDialogForReport'
 
-type Close = () => void
+/** Takes the dialog off the stack; answers false when it had already gone (an answer came first). */
+type Close = () => boolean
 
 /**
  * A view that stays out of the first chunk: fetched on first use (or by `DialogUtil.preloadViews` at idle),
@@ -56,9 +57,7 @@ export function showElasticDialog(options: ElasticDialogOptions): StackEntry | u
   if (!ctx) return undefined
   const nav = ctx.navigator
   let own: ScreenContext | undefined
-  const close: Close = () => {
-    if (own) nav.remove(own.entry)
-  }
+  const close: Close = () => (own ? nav.remove(own.entry) : false)
   const { entry } = nav.openOverlay({
     kind: 'dialog',
     barrierDismissible: options.barrierDismissible ?? false,
@@ -141,8 +140,7 @@ export class DialogUtil {
         width={270}
         onClose={close}
         onPressed={() => {
-          close()
-          onPressed?.()
+          if (close()) onPressed?.()
         }}
       >
         <div
@@ -225,8 +223,7 @@ export class DialogUtil {
         onClose={close}
         onCancel={onCancel ?? null}
         onPressed={() => {
-          close()
-          onPressed?.()
+          if (close()) onPressed?.()
         }}
       />
     ))

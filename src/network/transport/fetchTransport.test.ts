@@ -5,6 +5,8 @@ import { SocketError, TransportFailure, type TransportRequest } from '../types'
 import { createFetchTransport, totalLength } from './fetchTransport'
 
 let server: Server
+/** Called each time a request has reached the stalling route. */
+let stalled = () => {}
 let base = ''
 
 beforeAll(async () => {
@@ -16,6 +18,7 @@ beforeAll(async () => {
     if (req.url === '/stall') {
       res.writeHead(200, { 'content-type': 'application/octet-stream' })
       res.write('a')
+      stalled()
       return // never ends
     }
     if (req.url === '/gzip') {
@@ -86,8 +89,10 @@ describe('the fetch transport', () => {
     expect(await send(request('/', { url: `http://127.0.0.1:${port}/` })).catch(e => e)).toBeInstanceOf(SocketError)
 
     const controller = new AbortController()
+    const arrived = new Promise<void>(resolve => (stalled = resolve))
     const pending = send(request('/stall', { method: 'GET', body: undefined, signal: controller.signal }))
-    setTimeout(() => controller.abort('取消更新'), 50)
+    await arrived
+    controller.abort('取消更新')
     const failure = await pending.catch(e => e)
     expect(failure).toMatchObject({ kind: 'cancelled', message: '取消更新' })
   })

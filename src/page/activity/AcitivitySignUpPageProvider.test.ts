@@ -166,6 +166,13 @@ describe('submitting', () => {
     },
   )
 
+  it('tells the customer of a sign-up that took after the form was left', async () => {
+    const model = await loaded()
+    fill(model, '王小明', '13911112222')
+    await model.submitSignUpInfo({ mounted: false } as UiContext)
+    expect(toasts).toEqual(['报名成功'])
+  })
+
   it('builds a fresh body for a repeated submit after a refusal', async () => {
     const model = await loaded()
     fill(model, '王小明', '13911112222')

@@ -242,7 +242,7 @@ export class AcitivitySignUpPageProvider extends ViewModel<null> {
       // The HTTP layer has shown why; fields and participants stay for another try.
       return
     }
-    if (!NavigatorUtils.isMounted(ctx)) return
+    // Signed up, even when the form has been left meanwhile; only the change of screens is the form's.
     Toast.showMsg('报名成功')
     NavigatorUtils.pushAndGoBackUntil(ctx, MePaths.meActivity, [])
   }

@@ -3,6 +3,7 @@
 import { useState } from 'react'
 import type { CarouselModel } from '../../model/CarouselModel'
 import { screenUtil } from '../../package_index'
+import { reportUnlessShown } from '../../provider/view/timers'
 import { ViewModelScope } from '../../provider/view/ViewState'
 import { ViewWidget2 } from '../../provider/view/ViewWidget'
 import { Images } from '../../res/Images'
@@ -86,8 +87,9 @@ function HomeContent({
     <RefreshList
       label="首页"
       model={list}
-      // The banners and menus reload with the articles; their failure leaves them as they were.
-      onRefresh={() => Promise.all([list.refresh(), home.init().catch(() => {})])}
+      // The banners and menus reload with the articles; a failure the customer was told of leaves them as
+      // they were, and only a fault nobody was told of goes on to the crash reports.
+      onRefresh={() => Promise.all([list.refresh(), home.init().catch(reportUnlessShown)])}
       // The banners and menus stay whatever the articles are.
       empty={null}
       head={

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { installUserServices, UserManager } from '../../manager/UserManager'
 import { OAuthModel } from '../../model/OAuthModel'
 import { ResponseData } from '../../network/ResponseData'
 import { resetAppProvidersForTest } from '../../provider/AppProviders'
+import { setUncaughtHandler } from '../../provider/view/timers'
 import { appRouter } from '../../routers/AppPaths'
 import { NavigatorState } from '../../routers/NavigatorState'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
@@ -91,11 +92,25 @@ describe('the code request', () => {
     expect(api.sendValidNumber).toHaveBeenCalledWith('13800138000')
   })
 
-  it('swallows a refused request: the HTTP layer has dealt with it', async () => {
-    api.sendValidNumber.mockRejectedValue(new ResponseData(5001, '手机号码格式不正确', null))
+  const toasted = () => {
+    const refusal = new ResponseData(5001, '手机号码格式不正确', null)
+    refusal.markShown()
+    return refusal
+  }
+  it.each([
+    ['a refusal the HTTP layer has toasted', toasted, false],
+    ['a fault of the app itself', () => new TypeError("Cannot read properties of undefined (reading 'code')"), true],
+  ])('reports %s only when nobody was told of it', async (_case, failure, reported) => {
+    const uncaught: unknown[] = []
+    setUncaughtHandler(error => uncaught.push(error))
+    onTestFinished(() => setUncaughtHandler(null))
+    const error = failure()
+    const sent = Promise.reject(error)
+    api.sendValidNumber.mockReturnValue(sent)
     typed('13800138000', '')._getVCode()
-    await Promise.resolve()
-    await Promise.resolve()
+    // The code's own handler was attached first, so it has run once this one has.
+    await sent.catch(() => {})
+    expect(uncaught).toEqual(reported ? [error] : [])
   })
 })
 

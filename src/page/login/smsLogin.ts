@@ -2,6 +2,7 @@ import * as oauth_api from '../../api/oauth_api'
 import { SmsApi } from '../../api/SmsApi'
 import { reportUnlessLoggedOut, UserManager } from '../../manager/UserManager'
 import { OAuthModel } from '../../model/OAuthModel'
+import { reportUnlessShown } from '../../provider/view/timers'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import type { UiContext } from '../../routers/UiContext'
 import { SpUtil } from '../../utils/SpUtil'
@@ -9,9 +10,9 @@ import { AccountFormState } from './AccountFormState'
 
 /** Sends the SMS code; the code field has already checked the number, and the reply is not examined. */
 export function sendSmsCode(phone: string): void {
-  SmsApi.sendValidNumber(phone).catch(() => {
-    // The HTTP layer has shown what there is to show; the countdown runs on regardless.
-  })
+  // The countdown runs on regardless. A refusal the HTTP layer has toasted is handled; anything else
+  // (a fault of the app itself) nobody was told of, so it goes to the crash reports.
+  SmsApi.sendValidNumber(phone).catch(reportUnlessShown)
 }
 
 /**

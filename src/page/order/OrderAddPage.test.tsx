@@ -41,14 +41,15 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
 async function shown() {
+  vi.useFakeTimers()
   render(<OrderAddPage productId={1} />)
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 350))
-  })
+  // The view model's loading card leaves 300 ms after the data is in.
+  await act(() => vi.advanceTimersByTimeAsync(350))
 }
 
 const amountText = () => screen.getByText('应付款').parentElement?.textContent

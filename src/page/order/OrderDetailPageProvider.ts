@@ -6,7 +6,7 @@ import type { RefundRecordModel } from '../../model/RefundRecordModel'
 import type { ResponseData } from '../../network/ResponseData'
 import { reportUnlessShown } from '../../provider/view/timers'
 import { ViewModel, type ViewModelOptions } from '../../provider/view/ViewModel'
-import { isMounted, type UiContext } from '../../routers/UiContext'
+import type { UiContext } from '../../routers/UiContext'
 import { DialogUtil } from '../../utils/DialogUtil'
 import { Toast } from '../../utils/Toast'
 import { WriteGuard } from '../../utils/WriteGuard'
@@ -44,12 +44,13 @@ export class OrderDetailPageProvider extends ViewModel<ResponseData<OrderModel |
   }
 
   /** Cancels the order; a confirmation given again while the first is under way is ignored. */
-  apiCancelOrder(ctx: UiContext | null): Promise<boolean> {
+  apiCancelOrder(_ctx: UiContext | null): Promise<boolean> {
     return confirmedWrite(
       this.#cancelGuard,
       () => OrderApi.cancelOrder(this.orderId),
       () => {
-        if (isMounted(ctx)) Toast.showMsg('取消订单成功')
+        // The order is cancelled whether or not its screen is still open: the customer is told either way.
+        Toast.showMsg('取消订单成功')
         eventBus.fire(new OrderStatusChangeEvent())
         if (!this.disposed) this.init().catch(reportUnlessShown)
       },

@@ -39,14 +39,15 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
 async function shown() {
+  vi.useFakeTimers()
   const view = render(<PayMethodPage orderId={7} />)
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 350))
-  })
+  // The view model's loading card leaves 300 ms after the data is in.
+  await act(() => vi.advanceTimersByTimeAsync(350))
   return view
 }
 

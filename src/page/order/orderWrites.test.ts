@@ -98,11 +98,14 @@ describe('cancelling an order', () => {
     expect(events).toBe(1)
   })
 
-  it('toasts nothing for a screen that has gone, but still tells the lists', async () => {
-    const { vm } = detailWith(() => ok(true))
+  it('still tells the customer and the lists when the screen has gone, and does not reload it', async () => {
+    const { vm, order } = detailWith(() => ok(true))
+    await vm.init()
+    vm.dispose()
     await vm.apiCancelOrder({ mounted: false } as UiContext)
     await flush()
-    expect([toasts, events]).toEqual([[], 1])
+    expect([toasts, events]).toEqual([['取消订单成功'], 1])
+    expect(order).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -157,6 +160,16 @@ describe('asking for a refund', () => {
     expect([toasts, events, closed]).toEqual(done ? [['申请退款成功'], 1, 1] : [[], 0, 0])
     // The text stays for another try.
     expect(vm.reasonController.text).toBe('孩子暂时不需要做检测了')
+  })
+
+  it('still tells the customer and the lists when the screen has gone; only the close is left to it', async () => {
+    vi.mocked(NavigatorUtils.goBack).mockRestore()
+    const { vm } = refundWith(OrderModel.create({ id: 1009 }), () => ok(true))
+    await vm.init()
+    vm.reasonController.text = '孩子暂时不需要做检测了'
+    const left = { mounted: false } as UiContext
+    expect(await vm.apiSaveRefund(left)).toBe(true)
+    expect([toasts, events]).toEqual([['申请退款成功'], 1])
   })
 
   it('uses the order id of the route when the reply carried no order, sends once, and asks nothing meanwhile', async () => {

@@ -24,11 +24,16 @@ function serve(typeList: ServiceTypeModel[], byType: Record<number, Partial<Prod
   )
 }
 
-const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 350)))
+// The view models' loading cards leave 300 ms after their data is in.
+const settle = () => act(() => vi.advanceTimersByTimeAsync(350))
 
-beforeEach(() => Routes.configureRoutes())
+beforeEach(() => {
+  Routes.configureRoutes()
+  vi.useFakeTimers()
+})
 afterEach(() => {
   cleanupScreens()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 

@@ -67,12 +67,18 @@ class FakeFrame extends Listeners {
   pushInPage(url: string) {
     this.browser.framePush(this, { url, doc: this.browser.current.pages.get(this)!.doc }, false)
   }
-  /** The policy stops a navigation: the report, then the blocked page as an entry of its own (or in place). */
-  block(blockedURI: string, { replacing = false } = {}) {
-    this.browser.document.dispatch('securitypolicyviolation', { blockedURI, effectiveDirective: 'frame-src' })
+  /**
+   * The policy stops a navigation: the report, then the blocked page as an entry of its own (or in place); with
+   * `reportLate` the blocked page loads before the report comes, as it now and then does.
+   */
+  block(blockedURI: string, { replacing = false, reportLate = false } = {}) {
+    const report = () =>
+      this.browser.document.dispatch('securitypolicyviolation', { blockedURI, effectiveDirective: 'frame-src' })
+    if (!reportLate) report()
     const error = { url: 'chrome-error://chromewebdata/', doc: ++docs }
     if (replacing) this.browser.frameReplace(this, error.url)
     else this.browser.framePush(this, error)
+    if (reportLate) setTimeout(report, 5)
   }
 }
 
@@ -307,17 +313,24 @@ describe('a web page in a frame, and the back press', () => {
 
 describe('a navigation the policy stopped', () => {
   it.each([
-    ['a host that is not allowed', 'https://elsewhere.test', ['https://elsewhere.test']],
+    ['a host that is not allowed', 'https://elsewhere.test', ['https://elsewhere.test'], false],
     // The browser cannot hand a number from a page of another origin to the system.
-    ['"tel:"', '', []],
-  ])('to %s brings the frame back to the page it showed', async (_what, blockedURI, launched) => {
+    ['"tel:"', '', [], false],
+    [
+      'a host that is not allowed, reported after the blocked page loaded',
+      'https://elsewhere.test',
+      ['https://elsewhere.test'],
+      true,
+    ],
+    ['"tel:", reported after the blocked page loaded', '', [], true],
+  ])('to %s brings the frame back to the page it showed', async (_what, blockedURI, launched, reportLate) => {
     const app = navigator()
     const { frame, controller } = open('https://h5.test/p1')
     await settle()
     frame.follow('https://h5.test/p2')
     await settle()
-    frame.block(blockedURI)
-    await settle()
+    frame.block(blockedURI, { reportLate })
+    await vi.advanceTimersByTimeAsync(1500)
     expect(frame.url).toBe('https://h5.test/p2')
     expect(browser.launched).toEqual(launched)
     // The blocked page is no page of the frame's history.
@@ -359,17 +372,21 @@ describe('a navigation the policy stopped', () => {
     },
   )
 
-  it('leaves a first page that was stopped as it is: there is no page before it', async () => {
-    const app = navigator()
-    const { frame, controller } = open('http://h5.other.test/p1', { loads: false })
-    frame.block('http://h5.other.test', { replacing: true })
-    await settle()
-    expect(frame.url).toBe('chrome-error://chromewebdata/')
-    expect(browser.goes).toEqual([])
-    expect(browser.launched).toEqual(['http://h5.other.test'])
-    expect(await controller.canGoBack()).toBe(false)
-    expect(app.backs).toEqual([])
-  })
+  it.each([false, true])(
+    'leaves a first page that was stopped as it is: there is no page before it (reported late: %s)',
+    async reportLate => {
+      const app = navigator()
+      const { frame, controller } = open('http://h5.other.test/p1', { loads: false })
+      frame.block('http://h5.other.test', { replacing: true, reportLate })
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(frame.url).toBe('chrome-error://chromewebdata/')
+      expect(browser.goes).toEqual([])
+      expect(browser.launched).toEqual(['http://h5.other.test'])
+      expect(await controller.canGoBack()).toBe(false)
+      expect(controller.currentUrl()).toBeNull()
+      expect(app.backs).toEqual([])
+    },
+  )
 
   it('loads the first page again when the blocked page took the place of the one shown', async () => {
     const { frame } = open('https://h5.test/p1')

@@ -41,6 +41,8 @@ export class FrameSession implements FrameMember {
   // A page (not the browser's blocked page) has shown: there is one to go back to.
   #shown = false
   #left = false
+  // What the two above were before the last page's load, should that load turn out to be the blocked page.
+  #beforePage = { shown: false, left: false }
   #lastBlocked: { url: string; at: number } | null = null
 
   constructor(
@@ -84,10 +86,19 @@ export class FrameSession implements FrameMember {
     const load = this.#history.loaded(this)
     if (load.kind === 'blocked') this.#onBlocked(load.url)
     else {
-      if (load.kind === 'page' && this.#shown) this.#left = true
+      if (load.kind === 'page') {
+        this.#beforePage = { shown: this.#shown, left: this.#left }
+        if (this.#shown) this.#left = true
+      }
       this.#shown = true
     }
     this.#props().onPageStarted?.(this.controller.currentUrl() ?? '')
+  }
+
+  lateBlocked(url: string): void {
+    this.#shown = this.#beforePage.shown
+    this.#left = this.#beforePage.left
+    this.#onBlocked(url)
   }
 
   handleMessage(event: MessageEvent): void {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { PageModel } from '../../model/PageModel'
-import { RecordTypeError } from '../../model/record'
+import { RecordTypeError, record, text } from '../../model/record'
 import { ResponseData } from '../../network/ResponseData'
+import type { FakeCrashReport } from '../../platform/crashReport/fakeCrashReport'
+import { platform } from '../../platform/index'
 import { Logger } from '../../utils/logger'
 import { ListViewModel } from './ListViewModel'
 import { reportUnlessShown, setUncaughtHandler } from './timers'
@@ -414,6 +416,19 @@ describe('what a failed load leaves for the crash reports', () => {
     expect(m.errMsg).toBe('数据异常')
     expect(logged.join('\n')).toContain('PageModel."records"[1]')
     expect(uncaught).toEqual([])
+  })
+
+  it('an unreadable record on screen is filed too, as a report naming its record and key but no value', async () => {
+    // A record table that disagrees with the server: the customer's mobile number arrives as a number.
+    const Patient = record('PatientModel', { mobile: text })
+    const m = new OneModel()
+    m.loader = async () => new ResponseData(2000, '', Patient.fromJson({ mobile: 13912345678 }).mobile)
+    await m.init().catch(reportUnlessShown)
+    expect(m.errMsg).toBe(malformedReplyText)
+    expect(uncaught).toEqual([])
+    const reports = (platform().crashReport as FakeCrashReport).reports
+    expect(reports.map(r => r.message)).toEqual([expect.stringMatching(/^RecordTypeError: .*"mobile" of PatientModel/)])
+    expect(JSON.stringify(reports)).not.toContain('13912345678')
   })
 
   it('a fault of the app itself is reported, though the error view shows it', async () => {

@@ -2,7 +2,7 @@ import { RecordTypeError } from '../../model/record'
 import { ResponseData } from '../../network/ResponseData'
 import { Logger } from '../../utils/logger'
 import { ChangeNotifier } from '../ChangeNotifier'
-import { markShown, realTimers, type Timers } from './timers'
+import { markShown, realTimers, reportNonFatal, type Timers } from './timers'
 import { ViewState } from './ViewState'
 
 export type Loader<T> = () => Promise<T>
@@ -182,6 +182,9 @@ export class ViewModel<T> extends ChangeNotifier {
       // The error view tells the user of a failed call or an unreadable reply, so neither is a crash. Any
       // other error is a fault of the app itself: it is on screen too, and still goes to the crash reports.
       if (error instanceof ResponseData || error instanceof RecordTypeError) markShown(error)
+      // An unreadable reply says the app's record table and the server disagree: were it only shown, every
+      // load would say "数据异常" and nobody who can mend it would hear.
+      if (error instanceof RecordTypeError) reportNonFatal(error)
     }
   }
 

@@ -1,5 +1,6 @@
 // Timers and the sink for failures nobody waits for, both replaceable so tests run on fake time
 // and can see what would have gone to the crash reports.
+import { hasPlatform, platform } from '../../platform/index'
 
 export interface Timers {
   setTimeout(callback: () => void, ms: number): unknown
@@ -52,4 +53,13 @@ export function wasShown(error: unknown): boolean {
 export function reportUnlessShown(error: unknown): void {
   if (wasShown(error)) return
   reportUncaught(error)
+}
+
+/**
+ * For a fault the customer was shown that only the app's makers can mend, such as a reply the app's
+ * records cannot read: the screen has handled it, and it is still filed, as a report that stops nothing.
+ * Such an error names the record and the key, never a value.
+ */
+export function reportNonFatal(error: unknown): void {
+  if (hasPlatform()) platform().crashReport.handle(error, 'non-fatal')
 }

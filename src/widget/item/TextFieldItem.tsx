@@ -5,6 +5,7 @@ import { inputModeOf, inputTypeOf, type KeyboardType } from '../ui/keyboardType'
 import type { TextEditingController } from '../ui/TextEditingController'
 import { bareInput, colors, cx, prefix } from '../widgetStyle'
 import {
+  AsciiAlphanumericFormatter,
   applyFormatters,
   DigitsOnlyFormatter,
   LengthLimitingFormatter,
@@ -36,6 +37,7 @@ export function getInputFormatters(keyboardType: KeyboardType, maxLength?: numbe
   const list: TextInputFormatter[] = []
   if (keyboardType === 'decimal') list.push(new UsNumberTextInputFormatter(2))
   if (keyboardType === 'number' || keyboardType === 'phone') list.push(new DigitsOnlyFormatter())
+  if (keyboardType === 'alphanumeric') list.push(new AsciiAlphanumericFormatter())
   if (maxLength != null && maxLength > 0) list.push(new LengthLimitingFormatter(maxLength))
   return list.length === 0 ? null : list
 }

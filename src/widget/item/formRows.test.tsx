@@ -22,6 +22,7 @@ describe('input formatters of a form row', () => {
     ['text', 0, null],
     ['text', null, null],
     ['email', 30, ['LengthLimitingFormatter']],
+    ['alphanumeric', 32, ['AsciiAlphanumericFormatter', 'LengthLimitingFormatter']],
   ] as const)('%s keyboard, max %s', (keyboard, max, names) => {
     const list = getInputFormatters(keyboard, max)
     expect(list?.map(f => f.constructor.name) ?? null).toEqual(names)
@@ -35,6 +36,12 @@ describe('input formatters of a form row', () => {
     ['decimal', null, '12', '12a', '12'],
     ['decimal', null, '', '007', '7'],
     ['text', null, '', '张三abc', '张三abc'],
+    // Document numbers: the identity card's final X and a passport's letters stay, nothing else does.
+    ['alphanumeric', 32, '', '11010119900307001X', '11010119900307001X'],
+    ['alphanumeric', 32, '', 'E12345678', 'E12345678'],
+    ['alphanumeric', 32, '', '张三@😀 ｘ-1', '1'],
+    ['alphanumeric', 32, 'A'.repeat(31), `${'A'.repeat(31)}BC`, `${'A'.repeat(31)}B`],
+    ['alphanumeric', 32, '', 'x'.repeat(1000), 'x'.repeat(32)],
   ] as const)('%s keyboard (max %s): "%s" then "%s" gives "%s"', (keyboard, max, before, after, result) => {
     expect(typed(keyboard, max, before, after)).toBe(result)
   })

@@ -1,5 +1,5 @@
 import { type TextEditingValue, UsNumberTextInputFormatter } from '../../utils/UsNumberTextInputFormatter'
-import { digitsOnly } from '../ui/keyboardType'
+import { asciiAlphanumericOnly, digitsOnly } from '../ui/keyboardType'
 
 export type { TextEditingValue }
 
@@ -8,12 +8,23 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue
 }
 
-export class DigitsOnlyFormatter implements TextInputFormatter {
+/** Keeps the characters `keep` leaves of a text; the caret stays after the last one kept before it. */
+abstract class KeepingFormatter implements TextInputFormatter {
+  protected abstract keep(text: string): string
+
   formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-    const before = digitsOnly(next.text.slice(0, next.selection.end)).length
-    const text = digitsOnly(next.text)
+    const before = this.keep(next.text.slice(0, next.selection.end)).length
+    const text = this.keep(next.text)
     return { text, selection: { start: before, end: before } }
   }
+}
+
+export class DigitsOnlyFormatter extends KeepingFormatter {
+  protected keep = digitsOnly
+}
+
+export class AsciiAlphanumericFormatter extends KeepingFormatter {
+  protected keep = asciiAlphanumericOnly
 }
 
 export class LengthLimitingFormatter implements TextInputFormatter {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react'
+import { act, cleanup, render, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { WINDOW_FROM_ROWS, WindowedRows } from './WindowedRows'
 
@@ -46,10 +46,8 @@ describe('a windowed list', () => {
     Object.defineProperty(scroller, 'scrollTop', { value: 120 * 1000, configurable: true })
     const scrolledBox = { top: -120 * 1000 } as DOMRect
     vi.spyOn(scroller.firstElementChild as HTMLElement, 'getBoundingClientRect').mockReturnValue(scrolledBox)
-    await act(async () => {
-      scroller.dispatchEvent(new Event('scroll'))
-      await new Promise(r => setTimeout(r, 50))
-    })
+    act(() => void scroller.dispatchEvent(new Event('scroll')))
+    await waitFor(() => expect(drawn(container)).toContain('row 1000'))
     const later = drawn(container)
     expect(later).toContain('row 1000')
     expect(later).not.toContain('row 0')

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { chineseRefreshDefaults, setRefreshDefaults } from '../../common/localization/refreshLocalizations'
 import { PageModel } from '../../model/PageModel'
 import { ResponseData } from '../../network/ResponseData'
@@ -146,7 +146,12 @@ describe('RefreshList bound to a ListViewModel', () => {
     const controller = new RefreshController()
     render(<NumbersList model={model} controller={controller} />)
     expect(await screen.findByText('加载失败', {}, { timeout: 3000 })).toBeTruthy()
-    await act(() => new Promise(done => setTimeout(done, 300)))
+    // Five seconds on a fake clock, time enough for any check of the list's end to have asked again. A
+    // check already waiting on the real clock would ask later, and the last count below would show it.
+    vi.useFakeTimers()
+    onTestFinished(() => void vi.useRealTimers())
+    await act(() => vi.advanceTimersByTimeAsync(5000))
+    vi.useRealTimers()
     expect(model.asked).toEqual([1, 2])
     expect(screen.getByText('第19行')).toBeTruthy()
     failing = false

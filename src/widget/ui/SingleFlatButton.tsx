@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile'
-import { type CSSProperties, useEffect, useRef } from 'react'
+import type { CSSProperties } from 'react'
 import { colors, cx, mergeProps, prefix } from '../widgetStyle'
+import { pressGuardMs, usePressGuard } from './usePressGuard'
 
 export type SingleFlatButtonProps = {
   text: string
@@ -27,7 +28,7 @@ export type SingleFlatButtonProps = {
 }
 
 const defaultProps = {
-  guardMs: 2500,
+  guardMs: pressGuardMs,
   textStyle: { fontSize: 18 } as CSSProperties,
   height: 50,
   textColor: '#FFFFFF',
@@ -39,14 +40,6 @@ const defaultProps = {
 
 export const singleFlatButtonGuardMs = defaultProps.guardMs
 
-function alreadyShown(error: unknown): boolean {
-  return (error as { shownToUser?: unknown } | null)?.shownToUser === true
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return typeof (value as { then?: unknown } | null)?.then === 'function'
-}
-
 /**
  * The full-width action button of the forms. A press is ignored while the previous one is guarded:
  * for 2500 ms (`guardMs`), and for as long as the action's promise is still running, so a second order,
@@ -54,60 +47,8 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  */
 export function SingleFlatButton(p: SingleFlatButtonProps) {
   const props = mergeProps(defaultProps, p)
-  const pressed = useRef(false)
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const mounted = useRef(true)
-
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-      if (timer.current !== null) clearTimeout(timer.current)
-      timer.current = null
-    }
-  }, [])
-
+  const press = usePressGuard(props.guardMs)
   const enabled = typeof props.onPressed === 'function'
-
-  const onClick = () => {
-    const action = props.onPressed
-    if (typeof action !== 'function' || pressed.current) return
-    pressed.current = true
-    let timerDone = props.guardMs <= 0
-    let actionDone = false
-    const release = () => {
-      if (timerDone && actionDone) pressed.current = false
-    }
-    if (!timerDone) {
-      timer.current = setTimeout(() => {
-        timer.current = null
-        timerDone = true
-        release()
-      }, props.guardMs)
-    }
-    // A synchronous action, or a synchronous failure, leaves the guard to the timer alone (with none, it is
-    // free at once); the failure goes on to the caller.
-    actionDone = true
-    let result: unknown
-    try {
-      result = action()
-    } finally {
-      if (!isThenable(result)) release()
-    }
-    if (isThenable(result)) {
-      actionDone = false
-      const settle = () => {
-        actionDone = true
-        if (mounted.current) release()
-      }
-      // A failure goes on unhandled to the crash reports, unless the user has already been told of it (a
-      // refused code, a failed save): that is the app working, not a crash.
-      Promise.resolve(result).then(settle, error => {
-        settle()
-        if (!alreadyShown(error)) throw error
-      })
-    }
-  }
 
   const fill = enabled ? props.color : props.disabledColor
   const textColor = enabled ? props.textColor : props.disabledTextColor
@@ -116,7 +57,7 @@ export function SingleFlatButton(p: SingleFlatButtonProps) {
       className={cx(`${prefix}-single-flat-button`, props.className)}
       block
       disabled={!enabled}
-      onClick={onClick}
+      onClick={() => press(props.onPressed)}
       style={
         {
           '--background-color': fill,

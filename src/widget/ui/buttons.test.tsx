@@ -91,7 +91,8 @@ describe('SingleFlatButton press guard', () => {
       press()
       await act(async () => vi.advanceTimersByTime(2500))
       vi.useRealTimers()
-      await new Promise(resolve => setTimeout(resolve, 10))
+      // The told refusal came first: had it gone unhandled, it would be in the list before the crash.
+      await vi.waitFor(() => expect(unhandled).toContain(crash))
       expect(unhandled).toEqual([crash])
     } finally {
       process.off('unhandledRejection', onUnhandled)

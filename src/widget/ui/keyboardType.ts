@@ -1,7 +1,8 @@
 import type { HTMLAttributes } from 'react'
 
 /** The soft keyboard of an input; it also picks the input's filter. */
-export type KeyboardType = 'text' | 'number' | 'phone' | 'decimal' | 'email' | 'url'
+/** `alphanumeric`: a text keyboard whose input keeps ASCII letters and digits only (document numbers). */
+export type KeyboardType = 'text' | 'number' | 'phone' | 'decimal' | 'email' | 'url' | 'alphanumeric'
 
 export function inputModeOf(keyboardType: KeyboardType): HTMLAttributes<HTMLInputElement>['inputMode'] {
   switch (keyboardType) {
@@ -34,3 +35,5 @@ export function inputTypeOf(keyboardType: KeyboardType): string {
 }
 
 export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '')
+
+export const asciiAlphanumericOnly = (text: string): string => text.replace(/[^0-9A-Za-z]/g, '')

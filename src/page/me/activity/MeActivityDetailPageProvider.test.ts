@@ -49,6 +49,12 @@ describe('cancelling a sign-up', () => {
     expect(NavigatorUtils.goBackWithParams).toHaveBeenCalledWith(ctx, true)
   })
 
+  it('tells the customer of a cancellation that took after the screen was left', async () => {
+    list.mockResolvedValue(new ResponseData(2000, null, [entry(2)]))
+    await withEntries(1, 2).cancelSignUp({ mounted: false } as UiContext, '1')
+    expect(Toast.showMsg).toHaveBeenCalledWith('已取消报名')
+  })
+
   it('keeps the list when the cancellation is refused', async () => {
     remove.mockRejectedValue(new ResponseData(4000, '活动已开始，无法取消报名', null))
     const model = withEntries(1)

@@ -37,7 +37,7 @@ export class MeActivityDetailPageProvider extends ViewModel<ResponseData<Activit
       }
       // The entry is gone on the server, whatever the reload answers.
       this.signUpModelList = this.signUpModelList.filter(s => String(s.id) !== id)
-      if (NavigatorUtils.isMounted(ctx)) Toast.showMsg('已取消报名')
+      Toast.showMsg('已取消报名')
       await this._getMeActivitySignUpList(ctx)
     })
   }

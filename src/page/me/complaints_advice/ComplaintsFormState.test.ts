@@ -99,6 +99,14 @@ describe('submitting', () => {
     expect(goBack).toHaveBeenCalledWith(ctx)
   })
 
+  it('tells the customer the server has the feedback when the form was left while it was sent', async () => {
+    const state = new ComplaintsFormState()
+    state.contentController.text = '建议'
+    await state.submit({ mounted: false } as UiContext)
+    expect(saved).toHaveLength(1)
+    expect(toast).toHaveBeenLastCalledWith('提交成功，感谢您的反馈')
+  })
+
   it('sends no enclosure once the last picture is removed', async () => {
     gallery(1)
     const state = new ComplaintsFormState()

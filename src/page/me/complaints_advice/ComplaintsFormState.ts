@@ -80,7 +80,7 @@ export class ComplaintsFormState extends ChangeNotifier {
         if (!Utils.isPhone(mobile)) return Toast.showMsg('电话号码不正确')
         this.record.phoneNum = mobile
         const reply = await ComplaintAdviceApi.saveComplaint(this.record)
-        if (!NavigatorUtils.isMounted(ctx)) return
+        // The server has the feedback even when the form has been left meanwhile; the close is the form's.
         Toast.showMsg(reply.msg || '反馈成功')
         NavigatorUtils.goBack(ctx)
       })

@@ -11,6 +11,9 @@ import { LabeledRadio } from '../../../widget/ui/LabeledRadio'
 import { SingleFlatButton } from '../../../widget/ui/SingleFlatButton'
 import { type CustomerFormProvider, regionLabel } from './CustomerFormProvider'
 
+// The longest document number the form takes; the longest in use (passports, permits) is far shorter.
+export const idNumMaxLength = 32
+
 const sexes = [
   ['男', 1],
   ['女', 0],
@@ -112,11 +115,13 @@ function CustomerFormBody<M extends CustomerFormProvider>(props: CustomerFormPro
             content={vm.idType?.name ?? '请选择证件类型'}
             onTap={() => vm.showIdType()}
           />
-          {/* Identity cards end in X, passports and other papers carry letters: a text keyboard. */}
+          {/* Identity cards end in X, passports and other papers carry letters; none has other characters. */}
           <TextFieldItem
             title="证件号码"
             titleAlign="right"
             hintText="请输入证件号码"
+            keyboardType="alphanumeric"
+            maxLength={idNumMaxLength}
             controller={vm.idNumController}
           />
           <SelectTextItem

@@ -1,7 +1,7 @@
 import { areaList } from '@vant/area-data'
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
-import { type UiContext, useRoutePhase } from '../../../routers/UiContext'
+import { type UiContext, usePopupVisibility } from '../../../routers/UiContext'
 import { DialogUtil } from '../../../utils/DialogUtil'
 
 /** One level of a picked region: its display name and its 6-digit area code. */
@@ -88,13 +88,13 @@ export async function showRegionPicker(
 const pickerLook = { '--item-height': '45px', '--item-font-size': '14px' } as CSSProperties
 
 function RegionPickerEntry(props: { initial: string[]; onDone: (values: (string | null)[] | null) => void }) {
-  const phase = useRoutePhase()
+  const popup = usePopupVisibility()
   const [value] = useState(props.initial)
   return (
     <CascadePicker
       title="请选择所属区域"
       options={regionOptions()}
-      visible={phase === 'entering' || phase === 'shown'}
+      {...popup}
       defaultValue={value}
       style={pickerLook}
       onConfirm={values => props.onDone(values.map(v => (v === null ? null : String(v))))}

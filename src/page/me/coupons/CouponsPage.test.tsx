@@ -13,6 +13,11 @@ import { CouponsType } from './CouponsType'
 
 let reported: unknown[]
 
+const shown = <T extends { markShown(): void }>(reply: T): T => {
+  reply.markShown()
+  return reply
+}
+
 beforeEach(async () => {
   SpUtil.resetForTest()
   await SpUtil.getInstance()
@@ -32,7 +37,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function activate(code: string): Promise<HTMLInputElement> {
+async function showStrip(code: string): Promise<HTMLInputElement> {
   render(
     <AppProviders>
       <CouponsPage useStatus={30} couponsType={CouponsType.tabType} />
@@ -40,6 +45,11 @@ async function activate(code: string): Promise<HTMLInputElement> {
   )
   const input = (await screen.findByLabelText('卡券激活码')) as HTMLInputElement
   fireEvent.change(input, { target: { value: code } })
+  return input
+}
+
+async function activate(code: string): Promise<HTMLInputElement> {
+  const input = await showStrip(code)
   fireEvent.click(screen.getByText('激活'))
   await new Promise(resolve => setTimeout(resolve, 0))
   return input
@@ -56,4 +66,30 @@ it.each([
   expect(CouponsCardApi.activation).toHaveBeenCalledWith('LYC30O')
   expect(input.value).toBe('LYC30O')
   expect(reported.map(() => 'reported')).toEqual(expected)
+})
+
+it.each([
+  ['a refusal', () => Promise.reject(shown(new ResponseData(5000, '激活码无效', null)))],
+  ['a success', () => Promise.resolve(new ResponseData(2000, '激活成功', true))],
+])('"激活" holds its guard after %s, so a double tap sends one activation', async (_name, answer) => {
+  const activation = vi.spyOn(CouponsCardApi, 'activation').mockImplementation(answer)
+  await showStrip('LYC300')
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    fireEvent.click(screen.getByText('激活'))
+    // The answer comes before the second tap.
+    await vi.advanceTimersByTimeAsync(50)
+    fireEvent.click(screen.getByText('激活'))
+    fireEvent.keyDown(screen.getByLabelText('卡券激活码'), { key: 'Enter' })
+    await vi.advanceTimersByTimeAsync(2000)
+    fireEvent.click(screen.getByText('激活'))
+    expect(activation).toHaveBeenCalledTimes(1)
+    // Past the guard the next press is the customer's own again.
+    await vi.advanceTimersByTimeAsync(600)
+    fireEvent.change(screen.getByLabelText('卡券激活码'), { target: { value: 'LYV626' } })
+    fireEvent.click(screen.getByText('激活'))
+    expect(activation).toHaveBeenCalledTimes(2)
+  } finally {
+    vi.useRealTimers()
+  }
 })

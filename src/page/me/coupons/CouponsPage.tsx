@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../../routers/NavigatorUtils'
 import type { UiContext } from '../../../routers/UiContext'
 import { Toast } from '../../../utils/Toast'
 import { RefreshList } from '../../../widget/refresh/RefreshList'
+import { usePressGuard } from '../../../widget/ui/usePressGuard'
 import { CouponsItem } from './CouponsItem'
 import { activationCodeInput, CouponsPageProvider } from './CouponsPageProvider'
 import { CouponsType } from './CouponsType'
@@ -26,11 +27,15 @@ function ActivationStrip({ vm }: { vm: CouponsPageProvider }) {
   const controller = vm.textController
   useListenable(controller)
   const input = useRef<HTMLInputElement | null>(null)
-  const activate = () => {
-    // The keyboard goes down while the request runs.
-    input.current?.blur()
-    vm.apiActivation(controller.text).catch(reportUnlessShown)
-  }
+  // The button and the keyboard's done key share the submit buttons' guard: a fast refusal (a bad code, a
+  // 500) must not let the second tap of a double tap send the code again.
+  const press = usePressGuard()
+  const activate = () =>
+    press(() => {
+      // The keyboard goes down while the request runs.
+      input.current?.blur()
+      return vm.apiActivation(controller.text).catch(reportUnlessShown)
+    })
   return (
     <div
       style={{ display: 'flex', alignItems: 'center', height: 65, padding: '0 15px', gap: 10, background: '#FFFFFF' }}

@@ -66,6 +66,13 @@ describe('booking a slot', () => {
     ])
   })
 
+  it('still toasts and tells the app when the booking took after its screen was left', async () => {
+    vi.mocked(NavigatorUtils.pushAndGoBackUntil).mockRestore()
+    vi.spyOn(HospitalApi, 'saveAppointment').mockResolvedValue(ok(true))
+    await new AppointTimePageProvider(1).book({ mounted: false } as unknown as UiContext, booking)
+    expect(log).toEqual(['toast:预约成功', 'event'])
+  })
+
   it('takes an answer of false as a failed booking: no event, no notice', async () => {
     vi.spyOn(HospitalApi, 'saveAppointment').mockResolvedValue(ok(false))
     await new AppointTimePageProvider(1).book(ctx, booking)
@@ -146,8 +153,7 @@ describe('a day row', () => {
     expect(buttons()).toEqual(['不可预约', '不可预约'])
   })
 
-  it('keeps a morning listed in reverse open while one of its slots is still to come', async () => {
-    vi.useFakeTimers()
+  it('closes a morning listed in reverse once its last entry has ended, though earlier ones are still to come', () => {
     const reversed = day({
       morningTimes: {
         canAppointment: 1,
@@ -159,10 +165,28 @@ describe('a day row', () => {
       },
     })
     show(reversed, '10:05')
+    expect(buttons()).toEqual(['不可预约', '不可预约'])
+    fireEvent.click(screen.getAllByRole('button', { name: '不可预约' })[0]!)
+    expect(screen.queryByText('预约信息')).toBeNull()
+  })
+
+  it('keeps a half open while its last entry is still to come, and offers only the slots not ended', async () => {
+    vi.useFakeTimers()
+    const outOfOrder = day({
+      morningTimes: {
+        canAppointment: 1,
+        timeSlots: [
+          { id: 103, timeText: '10:00-11:30' },
+          { id: 101, timeText: '08:00-09:00' },
+          { id: 102, timeText: '09:00-10:30' },
+        ],
+      },
+    })
+    show(outOfOrder, '10:05')
     expect(buttons()).toEqual(['点击预约', '不可预约'])
     act(() => fireEvent.click(screen.getByRole('button', { name: '点击预约' })))
     await act(() => vi.advanceTimersByTimeAsync(600))
-    expect(screen.getAllByRole('radio').map(r => r.textContent)).toEqual(['10:00-11:30'])
+    expect(screen.getAllByRole('radio').map(r => r.textContent)).toEqual(['10:00-11:30', '09:00-10:30'])
   })
 
   it('offers the slots that have not ended, the first marked, and books the one confirmed', async () => {

@@ -33,7 +33,7 @@ const buttonBase: CSSProperties = {
 export function AppointTimeItem({ hospitalTime, businessOrderId, businessType, model }: AppointTimeItemProps) {
   const ctx = useUiContext()
   const date = hospitalTime.appointmentDate
-  // Decided once, when the row appears: a half whose slots have all ended is closed.
+  // Decided once, when the row appears: a half whose last listed slot has ended is closed.
   const [open] = useState(() => {
     const now = clock.now()
     return {

@@ -33,12 +33,25 @@ describe('the end of a slot', () => {
 
 describe('whether a half-day is still open when its row appears', () => {
   it.each([
-    ['every slot ended a minute ago', half(...MORNING), '11:31', false],
-    ['its latest slot ends this very moment', half(...MORNING), '11:30', true],
-    ['a listed-in-reverse morning whose last entry has ended', half(...[...MORNING].reverse()), '10:05', true],
-    ['an earlier entry is the one still to come', half('10:30-11:30', '08:30-09:30'), '10:00', true],
+    ['its last slot ended a minute ago', half(...MORNING), '11:31', false],
+    ['its last slot ends this very moment', half(...MORNING), '11:30', true],
+    ['its last slot is still to come, an earlier one has ended', half(...MORNING), '10:05', true],
+    // Only the last entry in list order decides, not the latest by time.
+    [
+      'listed in reverse: its last entry has ended, earlier ones have not',
+      half(...[...MORNING].reverse()),
+      '10:05',
+      false,
+    ],
+    [
+      'listed out of order: its last entry is still to come, the latest too',
+      half('10:30-11:30', '09:30-10:30'),
+      '10:05',
+      true,
+    ],
     ['it has no slots at all', half(), '23:59', true],
-    ['one of its slots cannot be read', half('08:30-09:30', '稍后公布'), '23:59', true],
+    ['its last slot cannot be read', half('08:30-09:30', '稍后公布'), '23:59', true],
+    ['an earlier slot cannot be read and the last has ended', half('稍后公布', '08:30-09:30'), '09:31', false],
   ])('%s', (_case, times, now, open) => expect(halfStillOpen(DAY, times, at(now))).toBe(open))
 
   it('stays open without a half record', () => {

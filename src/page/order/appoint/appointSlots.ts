@@ -29,13 +29,13 @@ const ended = (date: string | null | undefined, slot: TimeSlots, now: Date) => {
 }
 
 /**
- * Whether a half-day is still open by the clock: any of its slots, in whatever order the list has them, has
+ * Whether a half-day is still open by the clock: its last slot in list order (not the latest by time) has
  * not ended. A half without slots stays open; the booking then finds nothing to offer.
  */
 export function halfStillOpen(date: string | null | undefined, half: Half | null | undefined, now: Date): boolean {
   const slots = half?.timeSlots
   if (!slots || slots.length === 0) return true
-  return slots.some(slot => !ended(date, slot, now))
+  return !ended(date, slots[slots.length - 1]!, now)
 }
 
 /** Takes the slots that have ended out of the half's own list, in place, and answers that list. */

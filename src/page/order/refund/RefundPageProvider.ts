@@ -5,7 +5,7 @@ import type { OrderModel } from '../../../model/OrderModel'
 import type { ResponseData } from '../../../network/ResponseData'
 import { ViewModel, type ViewModelOptions } from '../../../provider/view/ViewModel'
 import { NavigatorUtils } from '../../../routers/NavigatorUtils'
-import { isMounted, type UiContext } from '../../../routers/UiContext'
+import type { UiContext } from '../../../routers/UiContext'
 import { DialogUtil } from '../../../utils/DialogUtil'
 import { Toast } from '../../../utils/Toast'
 import { WriteGuard } from '../../../utils/WriteGuard'
@@ -54,7 +54,8 @@ export class RefundPageProvider extends ViewModel<ResponseData<OrderModel | null
       this.#submitGuard,
       () => RefundRecordApi.saveRefund(orderId, reason),
       () => {
-        if (isMounted(ctx)) Toast.showMsg('申请退款成功')
+        // The request is made whether or not its screen is still open: only the close belongs to the screen.
+        Toast.showMsg('申请退款成功')
         eventBus.fire(new OrderStatusChangeEvent())
         NavigatorUtils.goBack(ctx)
       },
