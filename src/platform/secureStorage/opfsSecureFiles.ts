@@ -41,6 +41,8 @@ export function opfsSecureFiles(): SecureFiles {
     worker = w
     return w
   }
+  // Started with the files, beside start-up: the first write (a login, a stored reply's key) then finds it ready.
+  started()
   const call = (op: Call): Promise<void> =>
     new Promise((resolve, reject) => {
       const id = next++

@@ -35,13 +35,10 @@ async function folder(): Promise<FileSystemDirectoryHandle> {
 async function write(name: string, bytes: Uint8Array): Promise<void> {
   const handle = await accessHandle(await (await folder()).getFileHandle(name, { create: true }))
   try {
-    const before = handle.getSize()
+    // No sync of the disk, as the browser's own databases do without one: a login writes several values
+    // one after another, and the page's stored replies wait for their key. A wipe does sync its zeros.
     handle.write(bytes, { at: 0 })
-    // A shorter value leaves no tail of the longer one behind the cut.
-    if (before > bytes.length) handle.write(new Uint8Array(before - bytes.length), { at: bytes.length })
-    handle.flush()
     handle.truncate(bytes.length)
-    handle.flush()
   } finally {
     handle.close()
   }
@@ -59,10 +56,10 @@ async function wipe(names: readonly string[]): Promise<void> {
     }
     const handle = await accessHandle(file)
     try {
+      // The zeros reach the disk before the cut frees the file's blocks.
       handle.write(new Uint8Array(handle.getSize()), { at: 0 })
       handle.flush()
       handle.truncate(0)
-      handle.flush()
     } finally {
       handle.close()
     }
