@@ -35,10 +35,10 @@ async function folder(): Promise<FileSystemDirectoryHandle> {
 async function write(name: string, bytes: Uint8Array): Promise<void> {
   const handle = await accessHandle(await (await folder()).getFileHandle(name, { create: true }))
   try {
-    // No sync of the disk, as the browser's own databases do without one: a login writes several values
-    // one after another, and the page's stored replies wait for their key. A wipe does sync its zeros.
+    // One sync of the disk per write: a login writes several values one after another.
     handle.write(bytes, { at: 0 })
     handle.truncate(bytes.length)
+    handle.flush()
   } finally {
     handle.close()
   }
