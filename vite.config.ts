@@ -15,5 +15,6 @@ export default defineConfig({
     modulePreload: false,
   },
   worker: { format: 'es' },
-  server: { port: 5173, strictPort: false },
+  // The app's document is never framed (the built app's server says the same; the app also stops itself in a frame).
+  server: { port: 5173, strictPort: false, headers: { 'X-Frame-Options': 'DENY' } },
 })

@@ -10,8 +10,10 @@ import { gzipBytes } from './stats'
 export type Side = 'app' | 'floor'
 
 export interface PageFigures {
-  /** gzip bytes of the JavaScript loaded until the first screen showed */
+  /** gzip bytes of the JavaScript loaded until the side first showed something (the app: its start image) */
   firstRouteJs: number
+  /** gzip bytes of the JavaScript loaded until the first screen (the app: the main page) showed */
+  firstScreenJs: number
   /** gzip bytes of each of those scripts */
   firstRouteFiles: Record<string, number>
   /** milliseconds from navigation start to the first screen, less the start pause */
@@ -21,11 +23,24 @@ export interface PageFigures {
   /** tap to content, first visit and the median of later visits */
   firstVisit: number
   laterVisit: number
+  /** later visits by real taps, each less its input delay (the press waiting for the main thread) */
+  laterTap: number
+}
+
+/** A start timed up to its home content, and the first real tap right after it. */
+export interface FirstTapFigures {
+  /** the end of the start pause to the home content on screen (ms; NaN for a side without a pause) */
+  homeAfterPause: number
+  /** navigation start to the home content */
+  homeContent: number
+  /** press to the frame after the tapped screen showed, and the press's input delay */
+  firstTap: number
+  firstTapInputDelay: number
 }
 
 /** A returning user's start: logged in, the guide seen. */
 export interface ReturningStart {
-  /** gzip bytes of the JavaScript loaded until the first screen showed, and of each file */
+  /** gzip bytes of the JavaScript loaded until the start image showed, and of each file */
   js: number
   files: Record<string, number>
   /** navigation start to the start image and to the first screen (ms) */
@@ -39,6 +54,11 @@ export interface LoggedInFigures {
   returning?: ReturningStart
   /** milliseconds from the last reply of a screen to the last change it made on screen */
   dataOnScreen: number
+  /** the long list's first row after the reply that brought it, less the 300 ms loading card (ms) */
+  firstRowAfterReply: number
+  /** frames drawn per second and the longest frame while scrolling the long list at a steady 2000 px/s */
+  steadyFps: number
+  steadyLongest: number
   /** frames over 50 ms while scrolling the long list, DOM nodes before and after */
   longFrames: number
   domBefore: number
@@ -58,11 +78,17 @@ export interface SideShape {
   opener: { text: string }
   pushed: { text: string }
   back: { selector?: string; text?: string }
+  /** What the home screen's content is (the app: its first news row); the first screen when absent. */
+  homeContent?: { text?: string; selector?: string }
+  /** The first tap a person makes once the home content shows, and what it opens. */
+  firstTap: { text: string; expect: { text?: string; selector?: string } }
 }
 
 export const PREF_GUIDE_SEEN = { key: 'lanyue.pref.loginWelcone', value: 'false' }
 const CPU_SLOWDOWN = 4
 const LATER_VISITS = 3
+const STEADY_PX_PER_S = 2000
+const STEADY_MS = 3000
 
 // The stand-in's tsx runs functions through esbuild, which names them with a helper the page lacks.
 const probeScript = `var __name = (target) => target;\n(${installProbe.toString()})()`
@@ -131,6 +157,50 @@ async function scriptBytes(
   return { bytes, files }
 }
 
+/** A visible element showing exactly `text` (the top screen's, when several show it). */
+const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last()
+
+/** Presses `text` through the browser's input and times it (see the probe's `armTap`). */
+async function realTap(
+  page: Page,
+  text: string,
+  expect: { text?: string; selector?: string },
+): Promise<{ total: number; inputDelay: number }> {
+  await call(page, 'armTap', expect)
+  await visibleText(page, text).click({ timeout: 30_000 })
+  return (await page.evaluate('window.__probe.armed')) as { total: number; inputDelay: number }
+}
+
+const PAUSE_END = `(() => { const m = performance.getEntriesByName('startup:pause')[0]; return m ? m.startTime + m.duration : NaN })()`
+
+/**
+ * A start up to the home content, then at once (as a person who sees it taps) the first tap: nothing
+ * waits for the page to become still.
+ */
+export async function firstTapRound(browser: Browser, shape: SideShape, origin: string): Promise<FirstTapFigures> {
+  const context = await newContext(browser)
+  try {
+    const page = await context.newPage()
+    await slowDown(page)
+    await watchStart(page, shape)
+    const content = shape.homeContent ?? shape.firstScreen
+    await page.addInitScript({ content: `window.__probe.watch('content', ${JSON.stringify(content)})` })
+    await page.goto(origin + shape.url())
+    await page.waitForFunction('window.__probe.marks.content !== undefined', undefined, { timeout: 60_000 })
+    const tap = await realTap(page, shape.firstTap.text, shape.firstTap.expect)
+    const homeContent: number = await page.evaluate('window.__probe.marks.content')
+    const pauseEnd: number = await page.evaluate(PAUSE_END)
+    return {
+      homeAfterPause: homeContent - pauseEnd,
+      homeContent,
+      firstTap: tap.total,
+      firstTapInputDelay: tap.inputDelay,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
 export async function pageRound(
   browser: Browser,
   shape: SideShape,
@@ -146,7 +216,15 @@ export async function pageRound(
     await waitForFirst(page)
     const first: number = await page.evaluate('window.__probe.marks.first')
     const startImage: number = await page.evaluate('window.__probe.marks.start ?? NaN')
-    const { bytes: firstRouteJs, files } = await scriptBytes(page, distDir, origin, first)
+    // What the start needs before it shows anything: up to the start image where there is one (the
+    // app fetches the main page's and the home tab's code during its pause, on purpose).
+    const { bytes: firstRouteJs, files } = await scriptBytes(
+      page,
+      distDir,
+      origin,
+      Number.isFinite(startImage) ? startImage : first,
+    )
+    const { bytes: firstScreenJs } = await scriptBytes(page, distDir, origin, first)
     await shape.beforePush(page)
     // A person taps once the screen is up and still, not in the middle of its start.
     await call(page, 'lastChange', 0, 1000, 8000)
@@ -162,8 +240,17 @@ export async function pageRound(
       later.push(await visit())
     }
     later.sort((a, b) => a - b)
+    const taps: number[] = []
+    for (let i = 0; i < LATER_VISITS; i++) {
+      await back()
+      const tap = await realTap(page, shape.opener.text, shape.pushed)
+      taps.push(tap.total - tap.inputDelay)
+    }
+    taps.sort((a, b) => a - b)
     return {
+      laterTap: taps[Math.floor(taps.length / 2)]!,
       firstRouteJs,
+      firstScreenJs,
       firstRouteFiles: files,
       firstScreen: first - shape.pauseMs,
       startImage,
@@ -237,8 +324,11 @@ export interface LoggedInShape {
   dataReplies: RegExp
   /** The screen whose changes count (a selector); changes elsewhere (a hidden tab's carousel) do not. */
   dataScreen: string
-  /** Opens the long list; false when the side has none. */
-  openList(page: Page): Promise<boolean>
+  /**
+   * Opens the long list (false when the side has none) and answers its first row's time after the
+   * reply that brought it, less the loading card's 300 ms (NaN when the side has no such reply).
+   */
+  openList(page: Page): Promise<{ opened: boolean; firstRowAfterReply: number }>
 }
 
 export async function loggedInRound(
@@ -261,24 +351,48 @@ export async function loggedInRound(
       await page.goto(origin + shape.url(2000))
       await waitForFirst(page)
       const firstScreen: number = await page.evaluate('window.__probe.marks.first')
-      const { bytes, files } = await scriptBytes(page, distDir, origin, firstScreen)
+      const startImage: number = await page.evaluate('window.__probe.marks.start ?? NaN')
+      const { bytes, files } = await scriptBytes(
+        page,
+        distDir,
+        origin,
+        Number.isFinite(startImage) ? startImage : firstScreen,
+      )
       returning = {
         js: bytes,
         files,
         firstScreen,
-        startImage: await page.evaluate('window.__probe.marks.start ?? NaN'),
+        startImage,
         steps: await startupSteps(page),
       }
     }
     await slowDown(page)
     const dataOnScreen = await replyToScreen(page, () => shape.openData(page), shape.dataReplies, shape.dataScreen)
-    let figures = { longFrames: Number.NaN, domBefore: Number.NaN, domAfter: Number.NaN }
-    if (await shape.openList(page).catch(() => false)) {
+    let figures = {
+      firstRowAfterReply: Number.NaN,
+      steadyFps: Number.NaN,
+      steadyLongest: Number.NaN,
+      longFrames: Number.NaN,
+      domBefore: Number.NaN,
+      domAfter: Number.NaN,
+    }
+    const list = await shape.openList(page).catch(() => ({ opened: false, firstRowAfterReply: Number.NaN }))
+    if (list.opened) {
       await page.evaluate('window.__probe.lastChange(performance.now(), 800, 10000)')
       const domBefore = await domNodes(page)
+      // A steady finger first, from the top: what a person reading down the list sees; then the fling.
+      const steady = (await call(page, 'steadyScroll', STEADY_PX_PER_S, STEADY_MS)) as { fps: number; longest: number }
+      await page.evaluate('window.__probe.lastChange(performance.now(), 800, 10000)')
       const longFrames: number = await page.evaluate(scrollScript(150))
       await page.evaluate('window.__probe.lastChange(performance.now(), 1000, 15000)')
-      figures = { longFrames, domBefore, domAfter: await domNodes(page) }
+      figures = {
+        firstRowAfterReply: list.firstRowAfterReply,
+        steadyFps: steady.fps,
+        steadyLongest: steady.longest,
+        longFrames,
+        domBefore,
+        domAfter: await domNodes(page),
+      }
     }
     return { returning, dataOnScreen, ...figures }
   } finally {
@@ -286,4 +400,4 @@ export async function loggedInRound(
   }
 }
 
-export { logIn as logInApp }
+export { call as probeCall, logIn as logInApp }

@@ -8,6 +8,9 @@ import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { PREF_GUIDE_SEEN } from './browser'
 
+/** Longer than start-up plus the start pause, so that every trace holds the main page and its content. */
+const WATCH_AFTER_LOAD_MS = 5000
+
 async function devtoolsPort(child: ChildProcess): Promise<number> {
   return new Promise((resolve, reject) => {
     let text = ''
@@ -55,6 +58,12 @@ export async function lighthouseScore(chromePath: string, flags: string[], url: 
       onlyCategories: ['performance'],
       // Keeps the preference; the profile is new, so nothing else is cached.
       disableStorageReset: true,
+      // The app is quiet during its start pause (its start image up, the next screen's code in), and
+      // Lighthouse ends its trace at the first quiet second after the load: some runs then stopped
+      // during the pause (the start image the whole page, a high score) and others after the main
+      // page (its banner picture the largest paint, half the score). Every run now watches past the
+      // pause; the floor, which has none, is watched as long.
+      pauseAfterLoadMs: WATCH_AFTER_LOAD_MS,
     })
     const score = result?.lhr.categories.performance?.score
     return typeof score === 'number' ? Math.round(score * 100) : Number.NaN

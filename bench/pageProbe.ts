@@ -17,6 +17,15 @@ export interface Probe {
   lastChange(since: number, quietMs: number, maxMs: number): Promise<number>
   /** The same, counting only changes inside the element that `selector` finds when it is first shown. */
   lastChangeIn(selector: string, quietMs: number, maxMs: number): Promise<number>
+  /**
+   * Waits for the next real press (from the browser's input, not a script's click) and then for
+   * `expect`: the answer (read from `armed`) is the time from the press to the frame after `expect`
+   * showed, and the press's input delay (from the press to its first handler).
+   */
+  armTap(expect: { text?: string; selector?: string }): void
+  armed?: Promise<{ total: number; inputDelay: number }>
+  /** Scrolls the tallest visible scroller at `pxPerSecond` for `ms`: frames drawn per second and the longest. */
+  steadyScroll(pxPerSecond: number, ms: number): Promise<{ fps: number; longest: number }>
 }
 
 export function installProbe(): void {
@@ -119,6 +128,41 @@ export function installProbe(): void {
       }
       watchers.delete(watcher)
       return last
+    },
+    armTap(expect) {
+      probe.armed = new Promise(resolve => {
+        const pressed = (event: Event) => {
+          window.removeEventListener('pointerdown', pressed, true)
+          const at = event.timeStamp
+          const inputDelay = performance.now() - at
+          void when(() => find(expect) !== null, 30_000).then(async ok => {
+            resolve(ok ? { total: (await frame()) - at, inputDelay } : { total: Number.NaN, inputDelay })
+          })
+        }
+        window.addEventListener('pointerdown', pressed, true)
+      })
+    },
+    async steadyScroll(pxPerSecond, ms) {
+      const all = Array.from(document.querySelectorAll('*')).filter(el => {
+        const s = getComputedStyle(el)
+        return /(auto|scroll)/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 10 && visible(el as HTMLElement)
+      })
+      const scroller = all.sort((a, b) => b.scrollHeight - a.scrollHeight)[0]
+      if (!scroller) return { fps: Number.NaN, longest: Number.NaN }
+      const start = await frame()
+      let last = start
+      let frames = 0
+      let longest = 0
+      let position = scroller.scrollTop
+      while (last - start < ms) {
+        const now = await frame()
+        position += (pxPerSecond * (now - last)) / 1000
+        scroller.scrollTop = position
+        longest = Math.max(longest, now - last)
+        frames++
+        last = now
+      }
+      return { fps: (frames * 1000) / (last - start), longest }
     },
     async lastChange(since, quietMs, maxMs) {
       const start = performance.now()

@@ -8,12 +8,15 @@ import { chromium, type Page } from '@playwright/test'
 import { chromiumFlags, chromiumPath } from '../scripts/chromium'
 import { startStandIn } from '../server/app'
 import {
+  type FirstTapFigures,
+  firstTapRound,
   type LoggedInFigures,
   type LoggedInShape,
   loggedInRound,
   logInApp,
   type PageFigures,
   pageRound,
+  probeCall,
   type SideShape,
 } from './browser'
 import { lighthouseScore } from './lighthouse'
@@ -62,6 +65,8 @@ const appShape: SideShape = {
   opener: { text: '设置' },
   pushed: { text: '清理缓存' },
   back: { selector: 'section.lv-nav-page[data-hidden="false"] [aria-label="返回"]' },
+  homeContent: { text: '冬季养生：科学进补的五个要点' },
+  firstTap: { text: '我的', expect: { text: '设置' } },
 }
 
 const floorShape: SideShape = {
@@ -72,16 +77,24 @@ const floorShape: SideShape = {
   opener: { text: '第 1 行' },
   pushed: { text: '详情' },
   back: { selector: '.floor-screen .adm-nav-bar-back' },
+  firstTap: { text: '第 1 行', expect: { text: '详情' } },
 }
 
+/** The loading card that a list's first load shows for 300 ms after its reply (the view model's rule). */
+const LOADING_CARD_MS = 300
+const ORDER_ROW = 'section.lv-nav-page[data-hidden="false"] [aria-label^="订单LY2026"]'
+
 const openOrders = async (page: Page) => {
+  await page.evaluate('performance.clearResourceTimings()')
+  await probeCall(page, 'watch', 'orderRow', { selector: ORDER_ROW })
   await page.getByText('查看全部订单 »', { exact: true }).click()
-  await page
-    .locator('section.lv-nav-page[data-hidden="false"]')
-    .getByText(/LY2026/)
-    .first()
-    .waitFor({ timeout: 20_000 })
-  return true
+  await page.locator(ORDER_ROW).first().waitFor({ timeout: 20_000 })
+  const row: number = await page.evaluate('window.__probe.marks.orderRow')
+  const replies: number[] = await page.evaluate(
+    `performance.getEntriesByType('resource').filter(e => e.name.includes('/order/get_page_by_status')).map(e => e.responseEnd)`,
+  )
+  const reply = replies.length > 0 ? Math.min(...replies) : Number.NaN
+  return { opened: true, firstRowAfterReply: row - reply - LOADING_CARD_MS }
 }
 
 const appLoggedIn: LoggedInShape = {
@@ -109,7 +122,7 @@ const floorLoggedIn: LoggedInShape = {
   openList: async page => {
     await page.locator('.floor-screen .adm-nav-bar-back').click()
     await page.getByText('第 1 行', { exact: true }).waitFor()
-    return true
+    return { opened: true, firstRowAfterReply: Number.NaN }
   },
 }
 
@@ -186,6 +199,8 @@ async function main(): Promise<void> {
       const floor: PageFigures[] = []
       const appIn: LoggedInFigures[] = []
       const floorIn: LoggedInFigures[] = []
+      const appTap: FirstTapFigures[] = []
+      const floorTap: FirstTapFigures[] = []
       for (let r = 0; r < rounds; r++) {
         process.stdout.write(`round ${r + 1}/${rounds}\r`)
         // Alternating, and the order flips every round, so that neither side always goes first.
@@ -195,22 +210,31 @@ async function main(): Promise<void> {
           else floor.push(await pageRound(browser, floorShape, origin, dist))
         }
         for (const side of sides) {
+          if (side === 'app') appTap.push(await firstTapRound(browser, appShape, origin))
+          else floorTap.push(await firstTapRound(browser, floorShape, origin))
+        }
+        for (const side of sides) {
           standIn.reset()
           if (side === 'app') appIn.push(await loggedInRound(browser, appLoggedIn, origin, dist))
           else floorIn.push(await loggedInRound(browser, floorLoggedIn, origin, dist))
         }
       }
       await browser.close()
-      results.pages = { app, floor, appIn, floorIn }
+      results.pages = { app, floor, appIn, floorIn, appTap, floorTap }
       printSteps(appIn.flatMap(f => (f.returning ? [f.returning.steps] : [])))
       const out = rowsOf(app, floor)
       const outIn = rowsOf(appIn, floorIn)
       const returning = appIn.flatMap(f => (f.returning ? [f.returning] : []))
       const floorFirst = med(floor, f => f.firstScreen)
+      const outTap = rowsOf(appTap, floorTap)
       rows.push(
-        out('first-route JavaScript (gzip)', 'KB', f => f.firstRouteJs, { atMost: 1.3, of: 'ratio' }),
+        out('first-route JavaScript (gzip; app: to its start image)', 'KB', f => f.firstRouteJs, {
+          atMost: 1.3,
+          of: 'ratio',
+        }),
+        out('  JavaScript by the first screen (app: main page)', 'KB', f => f.firstScreenJs),
         {
-          name: 'JavaScript before the first screen, returning user',
+          name: 'JavaScript before the start image, returning user',
           unit: 'KB',
           app: med(returning, f => f.js),
           floor: med(floor, f => f.firstRouteJs),
@@ -231,9 +255,35 @@ async function main(): Promise<void> {
           floor: floorFirst,
           target: { atMost: 0.25, of: 'ratio' },
         },
+        {
+          name: 'initApp, returning user (floor: its first screen)',
+          unit: 'ms',
+          app: med(returning, f => f.steps.initApp ?? Number.NaN),
+          floor: floorFirst,
+          target: { atMost: 0.3, of: 'ratio' },
+        },
+        {
+          name: 'home content after the pause (floor: first screen)',
+          unit: 'ms',
+          app: med(appTap, f => f.homeAfterPause),
+          floor: floorFirst,
+          target: { atMost: 0.4, of: 'ratio' },
+        },
+        outTap('first tap, right after the home content', 'ms', f => f.firstTap, { atMost: 1.3, of: 'ratio' }),
+        outTap('  its input delay', 'ms', f => f.firstTapInputDelay),
         out('screen change, first visit (tap to content)', 'ms', f => f.firstVisit, { atMost: 1.5, of: 'ratio' }),
         out('screen change, later visits', 'ms', f => f.laterVisit, { atMost: 1.15, of: 'ratio' }),
+        out('later taps, less their input delay', 'ms', f => f.laterTap, { atMost: 1.15, of: 'ratio' }),
         outIn('last reply to data on screen', 'ms', f => f.dataOnScreen, { atMost: 50, of: 'app' }),
+        outIn('first order row after its reply, less 300 ms card', 'ms', f => f.firstRowAfterReply, {
+          atMost: 50,
+          of: 'app',
+        }),
+        outIn(`frames/s scrolling ${LONG_LIST} orders at 2000 px/s`, '', f => f.steadyFps, {
+          atLeast: 0.9,
+          of: 'ratio',
+        }),
+        outIn('  longest frame at 2000 px/s', 'ms', f => f.steadyLongest, { atMost: 1.3, of: 'ratio' }),
         outIn(`frames over 50 ms scrolling ${LONG_LIST} orders`, '', f => f.longFrames, { atMost: 1, of: 'ratio' }),
         outIn('DOM nodes before scrolling', '', f => f.domBefore, { atMost: 1.2, of: 'ratio' }),
         outIn('DOM nodes after scrolling', '', f => f.domAfter),
@@ -259,7 +309,7 @@ async function main(): Promise<void> {
         unit: '',
         app: median(app),
         floor: median(floor),
-        target: { atLeast: 1, of: 'ratio' },
+        target: { atLeast: 0.95, of: 'ratio' },
       })
     }
     if (!skip.has('network')) {

@@ -27,6 +27,8 @@ export async function control(
 
 interface WorkerFixtures {
   standIn: StandIn
+  /** False: the stand-in serves the app's documents without the headers that keep them out of frames. */
+  appFrameHeaders: boolean
 }
 
 interface TestFixtures {
@@ -82,12 +84,16 @@ const crashReportsOf = (page: Page) =>
 const pageErrorPatterns = new WeakMap<Page, RegExp[]>()
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appFrameHeaders: [true, { scope: 'worker', option: true }],
   standIn: [
     // E2E_DIST points at a build of one's own, so that a parallel build cannot swap chunks mid-test; the
     // global set-up has built it in the "e2e" mode.
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
-    async ({}, use) => {
-      const standIn = await startStandIn({ staticDir: process.env.E2E_DIST ?? 'dist-e2e', quiet: true })
+    async ({ appFrameHeaders }, use) => {
+      const standIn = await startStandIn({
+        staticDir: process.env.E2E_DIST ?? 'dist-e2e',
+        quiet: true,
+        appFrameHeaders,
+      })
       await use(standIn)
       await standIn.close()
     },

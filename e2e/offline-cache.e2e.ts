@@ -19,6 +19,9 @@ test('a list loaded once still shows after a restart while every request fails i
   await openOrderList(page, '?status=1')
   await expect(orderRows(page)).toHaveText(unpaidNames)
 
+  // The app writes the replies when it has time; a person who closes it the moment they are shown may find
+  // them gone, so the app is closed once they are written.
+  await page.evaluate(() => window.__e2e!.storeReplies())
   await fault({ kind: 'transport' })
   await restartAtHome(page)
   // The request does go out and fails; the rows are then the stored reply's. (The server's own count

@@ -172,7 +172,8 @@ const cases: WriteCase[] = [
       await expect(topScreen(page).getByPlaceholder('请输入姓名')).toHaveValue('张晓岚')
     },
     control: page => topScreen(page).getByRole('button', { name: '保存' }),
-    success: page => topScreen(page).getByText('个人中心'),
+    success: page => page.getByRole('heading', { name: '编辑个人信息' }),
+    successRemoves: true,
   },
   {
     what: '"提交" of the feedback',
@@ -185,7 +186,8 @@ const cases: WriteCase[] = [
       await topScreen(page).getByLabel('反馈内容').fill('预约页面加载较慢，希望改进。')
     },
     control: page => topScreen(page).getByRole('button', { name: '提交' }),
-    success: page => topScreen(page).getByText('个人中心'),
+    success: page => page.getByRole('heading', { name: '意见反馈' }),
+    successRemoves: true,
   },
   {
     what: '"确认报名" of an activity',
@@ -374,7 +376,8 @@ test.describe('the double tap that opens a picker or a sheet leaves it open', ()
       await expect(opener).toBeVisible()
       const before = (await stack(page))!.length
 
-      await opener.click(cadence(2))
+      // Back to back: a tap that comes after the entrance has ended may close it, as it should.
+      await opener.dblclick()
       await expect(c.opened(page)).toBeVisible()
       // Long past its entrance, it is still there.
       await page.clock.runFor(1000)

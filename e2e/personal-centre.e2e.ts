@@ -79,6 +79,8 @@ test.describe('coupons', () => {
     await expect(page.getByText('激活码无效')).toBeVisible()
     await expect(code).toHaveValue('abc123')
 
+    // The button takes no second press within its guard time, a refusal or not.
+    await waitOutButtonGuard(page)
     await code.fill('LYC300')
     await screen.getByRole('button', { name: '激活' }).click()
     await expect(page.getByText('激活成功')).toBeVisible()

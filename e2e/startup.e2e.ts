@@ -52,6 +52,14 @@ test('a second start skips the guide and opens "首页" 2 s after start-up', asy
   await expect(panel(page, '首页')).toBeVisible({ timeout: 5000 })
   expect(Date.now() - started).toBeGreaterThanOrEqual(1900)
   await expect(guide(page)).toHaveCount(0)
+  // The pause runs after start-up, not beside it: it begins once initApp has answered.
+  const [initApp, pause] = await page.evaluate(() =>
+    ['startup:initApp', 'startup:pause'].map(name => {
+      const step = performance.getEntriesByName(name)[0]!
+      return { start: step.startTime, end: step.startTime + step.duration }
+    }),
+  )
+  expect(pause!.start).toBeGreaterThanOrEqual(initApp!.end)
 })
 
 test('the tabs switch, keep their screens and ignore swipes', async ({ page }) => {

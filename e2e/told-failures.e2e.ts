@@ -50,7 +50,12 @@ test('an HTML page in place of a list: the toast and the error view show its sta
   expect(await crashReports(page)).toEqual([])
 })
 
-test('a list whose reply holds an unreadable record says "数据异常" and loads on retry', async ({ page, fault }) => {
+test('a list whose reply holds an unreadable record says "数据异常" and loads on retry', async ({
+  page,
+  fault,
+  expectCrashReport,
+}) => {
+  expectCrashReport(/^RecordTypeError: .*OrderModel/)
   await startAtHome(page)
   await logIn(page)
   await fault({ path: '/order/get_page_by_status', kind: 'record', count: 1 })
@@ -78,7 +83,13 @@ const brokenLists: [string, Omit<Fault, 'path' | 'count'>][] = [
   ],
 ]
 for (const [name, broken] of brokenLists) {
-  test(`the contacts answered with ${name} show the error view, and the contacts on retry`, async ({ page, fault }) => {
+  test(`the contacts answered with ${name} show the error view, and the contacts on retry`, async ({
+    page,
+    fault,
+    expectCrashReport,
+  }) => {
+    // Shown as "数据异常", and filed: the reply and the contact list's record table disagree.
+    expectCrashReport(/^RecordTypeError: .*CustomerModel/)
     await startAtHome(page)
     await logIn(page)
     await fault({ ...broken, path: '/customer/all', count: 1 })
@@ -97,8 +108,13 @@ test('a server message of megabytes shows its start in the toast and the error v
   await startAtHome(page)
   await logIn(page)
   await fault({ path: '/order/get_page_by_status', kind: 'code', value: 5000, msg: huge, count: 1 })
+  // The reply takes its time to arrive and be read, and the toast stays a moment only: it is looked for
+  // from the start.
+  const toast = page.getByRole('alert').filter({ hasText: start })
+  const toastShown = toast.waitFor({ timeout: 20_000 })
   await openOrderList(page)
-  await expect(page.getByRole('alert').filter({ hasText: start })).toHaveText(start)
+  await toastShown
+  await expect(toast).toHaveText(start)
   await expect(topScreen(page).getByText('系统异常')).toBeVisible()
   await expect(topScreen(page).getByText(start, { exact: true })).toBeVisible()
 })

@@ -1,17 +1,11 @@
-// The system Chromium the browser tests and the benchmark drive: CHROME_PATH, else `chromium` on PATH.
-// A browser is never downloaded.
-import { execFileSync } from 'node:child_process'
+// The system Chromium the browser tests and the benchmark drive: CHROME_PATH, else `chromium` on PATH
+// (found as `npm test` finds it before it starts, see setup.mjs). A browser is never downloaded.
+import { findChromium, INSTALL_CHROMIUM } from './setup.mjs'
 
 export function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROME_PATH or install it (Debian: apt-get install chromium)')
+  const found = findChromium()
+  if (found) return found
+  throw new Error(`Chromium not found: set CHROME_PATH or install it (${INSTALL_CHROMIUM})`)
 }
 
 // Without the background-networking flags Chromium keeps reaching for hosts this machine cannot reach.

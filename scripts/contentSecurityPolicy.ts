@@ -1,11 +1,13 @@
 // The Content-Security-Policy of the built app, as a <meta> tag at the top of index.html. Scripts come only from
 // the app's own files (and SQLite's WebAssembly); requests go only to the app, API, file and document hosts;
 // frames show only the H5, file and document hosts, so a page cannot send its frame anywhere else, also by a
-// script of another origin. A host keeps the scheme it is configured with. A host left unconfigured is the
-// stand-in server on this machine, which serves under either loopback name (its H5 pages under the other
-// one), so such a build allows both names.
+// script of another origin, nor to the app's own address. A host keeps the scheme it is configured with. A host
+// left unconfigured is the stand-in server on this machine, which serves under either loopback name (its H5
+// pages under the other one), so such a build allows both names, the app's own among them. A setting that is no
+// address stops the build.
 import type { Plugin } from 'vite'
 import { loadEnv } from 'vite'
+import { addressSetting, documentHostsSetting } from '../src/config/settingAddresses'
 
 type Env = Record<string, string | undefined>
 
@@ -17,27 +19,10 @@ const VITE_CLIENT = {
   connect: ['ws://127.0.0.1:*', 'ws://localhost:*'],
 }
 
-/** The origin of a configured address with its own scheme; a bare host name is https. */
-function originOf(value: string | undefined): string | null {
-  const text = value?.trim()
-  if (!text) return null
-  try {
-    const url = new URL(/^[a-z][a-z\d+.-]*:\/\//i.test(text) ? text : `https://${text}`)
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null
-  } catch {
-    return null
-  }
-}
-
 /** The origins of a setting, or this machine's loopback names where it is not set (the stand-in's default). */
 function hostOf(env: Env, name: string): string[] {
-  if (!env[name]?.trim()) return LOOPBACK
-  const origin = originOf(env[name])
-  return origin ? [origin] : []
-}
-
-function documentHosts(env: Env): string[] {
-  return (env.VITE_DOCUMENT_HOSTS ?? '').split(',').flatMap(host => originOf(host) ?? [])
+  const url = addressSetting(name, env[name])
+  return url ? [url.origin] : LOOPBACK
 }
 
 const unique = (...lists: string[][]) => [...new Set(lists.flat())]
@@ -49,14 +34,16 @@ export function policyDirectives(env: Env, development: boolean): [string, strin
   const h5 = hostOf(env, 'VITE_H5_BASE_URL')
   const files = hostOf(env, 'VITE_FILE_BASE_URL')
   const thumbnail = env.VITE_SHARE_THUMBNAIL_URL?.trim() ? hostOf(env, 'VITE_SHARE_THUMBNAIL_URL') : files
-  const documents = documentHosts(env)
+  const documents = documentHostsSetting(env.VITE_DOCUMENT_HOSTS).map(url => url.origin)
   return [
     ['default-src', self],
     ['script-src', unique(self, ["'wasm-unsafe-eval'"], development ? VITE_CLIENT.script : [])],
     ['style-src', unique(self, development ? VITE_CLIENT.style : [])],
     ['img-src', unique(self, files, thumbnail, ['data:', 'blob:'])],
     ['connect-src', unique(self, api, files, documents, development ? VITE_CLIENT.connect : [])],
-    ['frame-src', unique(self, h5, files, documents, development ? LOOPBACK : [])],
+    // Not 'self': the app never frames a page of its own origin in a deployment, and a page of another origin
+    // that sent its frame to the app's address would stay in that frame's sandbox, with the app's storage.
+    ['frame-src', unique(h5, files, documents, development ? LOOPBACK : [])],
     ['object-src', ["'none'"]],
     ['base-uri', self],
     ['form-action', ["'none'"]],

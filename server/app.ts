@@ -72,6 +72,11 @@ export interface StandInOptions {
    * the fixture's days and the bookable slots are counted from it. Absent: the real clock.
    */
   now?: string | Date
+  /**
+   * False: the app's documents come without the headers that keep them out of frames, as from a server that
+   * sends none (tests of the app's own guard against being framed). True by default.
+   */
+  appFrameHeaders?: boolean
 }
 
 export interface StandIn {
@@ -106,6 +111,18 @@ const within = (root: string, file: string) => file === root || file.startsWith(
 
 /** A page served on this machine over plain http: the app itself, built or in development. */
 const isLoopbackPage = (origin: string | undefined) => /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin ?? '')
+
+const isLoopbackAddress = (address: string) => {
+  try {
+    return isLoopbackPage(new URL(address).origin)
+  } catch {
+    return false
+  }
+}
+
+// The app's own documents may never be framed (a page framed by the app could send its frame to them). The app
+// also stops itself in a frame, as it must where its server sends no such header.
+const APP_DOCUMENT_HEADERS = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' }
 
 const isLoopback = (req: IncomingMessage) => {
   const address = req.socket.remoteAddress ?? ''
@@ -173,6 +190,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         }
         const body = parseBody(req.headers['content-type'], await readBody(req)).body as Record<string, unknown>
         return send(res, control(url.pathname, body), cors)
+      }
+      // Test only: the server of a framed page answering with a redirect to another page of this machine.
+      if (url.pathname === '/__test/redirect') {
+        const to = url.searchParams.get('to') ?? ''
+        if (!isLoopbackAddress(to)) return send(res, { status: 400, envelope: fail(400, '只能跳转到本机页面') }, cors)
+        res.writeHead(302, { ...cors, location: to })
+        res.end()
+        return
       }
       if (!url.pathname.startsWith(API_PREFIX + '/') && url.pathname !== API_PREFIX) {
         return serveStatic(url.pathname, res, cors)
@@ -252,6 +277,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined
+  const appDocumentHeaders = options.appFrameHeaders === false ? {} : APP_DOCUMENT_HEADERS
   const assetsRoot = resolve(import.meta.dirname, 'assets')
 
   const serveStatic = (pathname: string, res: import('node:http').ServerResponse, cors: Record<string, string>) => {
@@ -272,7 +298,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     for (const root of roots) {
       const file = join(root, safe)
       if (within(root, file) && existsSync(file) && statSync(file).isFile()) {
-        res.writeHead(200, { ...cors, 'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream' })
+        const appDocument = root === staticRoot && extname(file) === '.html' ? appDocumentHeaders : {}
+        res.writeHead(200, {
+          ...cors,
+          ...appDocument,
+          'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream',
+        })
         createReadStream(file).pipe(res)
         return
       }
@@ -280,7 +311,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (staticRoot && !extname(safe)) {
       const index = join(staticRoot, 'index.html')
       if (existsSync(index)) {
-        res.writeHead(200, { ...cors, 'content-type': mimeTypes['.html']! })
+        res.writeHead(200, { ...cors, ...appDocumentHeaders, 'content-type': mimeTypes['.html']! })
         createReadStream(index).pipe(res)
         return
       }

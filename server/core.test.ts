@@ -78,6 +78,24 @@ describe('stand-in static files', () => {
   })
 })
 
+describe("the stand-in's test redirect", () => {
+  let standIn: StandIn
+  afterEach(() => standIn?.close())
+
+  it.each([
+    ['http://127.0.0.1:1/', 302],
+    ['http://localhost:1/h5/toast-test.html', 302],
+    ['https://example.com/', 400],
+    ['javascript:alert(1)', 400],
+    ['//example.com/', 400],
+  ])('to %s answers %i: it is no way out of this machine', async (to, status) => {
+    standIn = await startStandIn({ quiet: true })
+    const reply = await fetch(`${standIn.url}/__test/redirect?to=${encodeURIComponent(to)}`, { redirect: 'manual' })
+    expect(reply.status).toBe(status)
+    if (status === 302) expect(reply.headers.get('location')).toBe(to)
+  })
+})
+
 describe('stand-in control routes', () => {
   let standIn: StandIn
   afterEach(() => standIn?.close())

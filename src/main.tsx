@@ -1,4 +1,6 @@
 // The process entry: platform, crash guard, orientation and status bar, routes, then the app root.
+// First of all: inside a frame the app stops before anything of it runs.
+import './platform/device/frameGuard'
 import type { ErrorInfo, ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { servedByStandIn } from './config/config'
@@ -9,12 +11,14 @@ import { setClientUserHook } from './network/client'
 import { deferred } from './platform/deferred'
 import { isPhoneShell } from './platform/device/shell'
 import { installPlatform, type Platform, platform } from './platform/index'
+import { importChunk, loadOnce } from './platform/loadOnce'
 import { createWebPlatform } from './platform/web'
 import { deferredWeChat } from './platform/wechat/deferredWeChat'
 import { AppProviders } from './provider/AppProviders'
 import { appRouter } from './routers/AppPaths'
 import { configureAppRoutes } from './routes/appRoutes'
-import { afterFirstScreen, afterFirstScreenDrawn } from './utils/afterFirstScreen'
+import { afterFirstScreenDrawn } from './utils/afterFirstScreen'
+import { prefetchInPieces } from './utils/prefetchInPieces'
 import { timedStep } from './utils/startupTiming'
 import { preloadToasts } from './utils/Toast'
 
@@ -50,10 +54,14 @@ function startUi(app: ReactNode): void {
 
 export async function main(): Promise<void> {
   installPlatform(await timedStep('platform modules', choosePlatform))
-  afterFirstScreen(() => {
-    import('./utils/antdRender').then(({ setAntdRender }) => setAntdRender()).catch(() => undefined)
-    void preloadToasts()
-  })
+  AppManager.openStoreEarly()
+  prefetchInPieces(
+    () =>
+      import('./utils/antdRender')
+        .then(({ setAntdRender }) => setAntdRender())
+        .catch(error => platform().crashReport.handle(error, 'controls render')),
+    () => preloadToasts(),
+  )
   // The look is the iOS one on every system, so there is no desktop override to make.
   platform().crashReport.runGuarded(async () => {
     const ui = platform().systemUi
@@ -62,12 +70,14 @@ export async function main(): Promise<void> {
     AppManager.initRouter(() => {
       configureAppRoutes()
       // The feature areas' routes name every other screen of the app, so they are a chunk of their own,
-      // fetched once the first screen is up; a path asked for before then waits for them.
-      const table = new Promise<void>(resolve => afterFirstScreenDrawn(resolve))
-        .then(() => import('./routes/Routes'))
-        .then(({ Routes }) => Routes.configureRoutes())
-        .catch(error => platform().crashReport.handle(error, 'route table'))
-      appRouter.defineLater(table)
+      // fetched once the first screen is up. A path asked for before then loads them and waits; so does one
+      // asked for after they failed to load.
+      const routes = importChunk(() => import('./routes/Routes'))
+      const table = loadOnce(async () => (await routes.load()).Routes.configureRoutes())
+      const loadTable = appRouter.defineLater(table.load)
+      afterFirstScreenDrawn(() => {
+        loadTable().catch(error => platform().crashReport.handle(error, 'route table'))
+      })
     })
     setClientUserHook(user => UserManager.updateUser(user))
     // The mode is fixed at build time: a production build drops this import and the module with it.

@@ -51,3 +51,12 @@ describe("the stand-in's H5 origin", () => {
     expect(standInH5Origin(origin)).toBe(h5)
   })
 })
+
+describe('the document hosts', () => {
+  it('are read as the policy reads them: a host with its port, also from an address with a scheme and path', async () => {
+    const config = await configWith({
+      VITE_DOCUMENT_HOSTS: ' Docs.Lanyue.Test, https://pdf.partner.test/x ,cdn.lanyue.test:8443,',
+    })
+    expect(config.documentHosts).toEqual(['docs.lanyue.test', 'pdf.partner.test', 'cdn.lanyue.test:8443'])
+  })
+})

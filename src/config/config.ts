@@ -1,6 +1,7 @@
 // Every deployment setting of the app, in one place. One build can be pointed at another server
 // through the VITE_* variables; the defaults point at the stand-in server on this machine.
 import { joinUrl } from '../utils/url'
+import { documentHostsSetting } from './settingAddresses'
 import { standInH5Origin } from './standInHosts'
 import { STAND_IN_CLIENT_SECRET } from './standInSecret'
 
@@ -47,11 +48,11 @@ export const config = {
   activityShareUrl: read('VITE_ACTIVITY_SHARE_URL', joinUrl(h5BaseUrl, 'h5/index.html#/activity')),
   activityShareTitle: read('VITE_ACTIVITY_SHARE_TITLE', '岚樾健康活动'),
   userAgent: read('VITE_USER_AGENT', 'lanyue-mobile-app'),
-  /** Hosts besides the file server's that PDF documents may come from (comma-separated; none by default). */
-  documentHosts: read('VITE_DOCUMENT_HOSTS', '')
-    .split(',')
-    .map(host => host.trim().toLowerCase())
-    .filter(host => host !== ''),
+  /**
+   * Hosts besides the file server's that PDF documents may come from (comma-separated hosts or addresses, read
+   * as the build's policy reads them; none by default).
+   */
+  documentHosts: documentHostsSetting(read('VITE_DOCUMENT_HOSTS', '')).map(url => url.host),
   /** Development builds print crash reports instead of sending them, and allow the stand-in's plain-http pages. */
   isDevelopment: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
 } as const

@@ -48,6 +48,20 @@ describe('AppManager.initApp', () => {
     ).toContain('no storage')
   })
 
+  // Start-up opens the store before the first screen; initApp must take that attempt as it is, not open
+  // the store a second time (a second crash report) nor answer true over a failed one.
+  it.each([
+    [undefined, true],
+    [new Error('no storage'), false],
+  ])('waits for the store opened early (failing: %s) and opens it once', async (failOpen, answer) => {
+    const prefs = platform().preferences as FakePreferenceStore
+    prefs.failOpen = failOpen
+    AppManager.openStoreEarly()
+    await expect(AppManager.initApp(null)).resolves.toBe(answer)
+    expect(prefs.opens).toBe(1)
+    expect(crash().reports).toHaveLength(failOpen ? 1 : 0)
+  })
+
   it('answers false when WeChat refuses, true when it merely answers false', async () => {
     wechat().failRegistration = new Error('bad universal link')
     await expect(AppManager.initApp(null)).resolves.toBe(false)

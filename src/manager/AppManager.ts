@@ -6,6 +6,7 @@ import { events, eventTypeName } from '../event_bus/events'
 import { client } from '../network/client'
 import { LoginPaths } from '../page/login/LoginPaths'
 import { platform } from '../platform/index'
+import { importChunk } from '../platform/loadOnce'
 import { AppPaths, appRouter } from '../routers/AppPaths'
 import { appContext } from '../routers/appContext'
 import { NavigatorUtils } from '../routers/NavigatorUtils'
@@ -23,6 +24,7 @@ export class AppManager {
   private static _router: Router | null = null
   private static _loggingStarted = false
   private static _eventLoggerStarted = false
+  private static _storeOpening: Promise<unknown> | undefined
 
   private static get _log(): Logger {
     return Logger.get('qx_mobile')
@@ -60,6 +62,18 @@ export class AppManager {
     } catch {
       return false
     }
+  }
+
+  /**
+   * Starts opening the preference store (and with it the sealed token) before the first screen is
+   * built, so that `initApp` finds it open, or nearly, instead of starting it: the splash pause begins
+   * only once `initApp` has answered. `initApp` waits for this same attempt.
+   */
+  static openStoreEarly(): void {
+    const opening = SpUtil.getInstance()
+    // Looked at by `initApp`, which answers false when it failed.
+    opening.catch(() => undefined)
+    AppManager._storeOpening ??= opening
   }
 
   /**
@@ -105,7 +119,7 @@ export class AppManager {
   /** The manual upgrade check of the settings screen (Android only). */
   static async checkUpgrade(ctx: UiContext | null): Promise<void> {
     // Its code comes with the settings screen that asks, not with start-up.
-    const { checkUpgrade } = await import('./upgradeCheck')
+    const { checkUpgrade } = await upgradeCheck.load()
     await checkUpgrade(ctx)
   }
 
@@ -120,7 +134,9 @@ export class AppManager {
   }
 
   private static async _initSp(): Promise<void> {
-    await SpUtil.getInstance()
+    const early = AppManager._storeOpening
+    AppManager._storeOpening = undefined
+    await (early ?? SpUtil.getInstance())
   }
 
   private static _initLogging(): void {
@@ -150,7 +166,10 @@ export class AppManager {
 }
 
 // The dialogs load with the first screen that shows one, not with start-up, which is where this manager is.
+const dialogs = importChunk(() => import('../utils/DialogUtil'))
+const upgradeCheck = importChunk(() => import('./upgradeCheck'))
+
 async function askFirst(msg: string, onPressed: () => void): Promise<void> {
-  const { DialogUtil } = await import('../utils/DialogUtil')
+  const { DialogUtil } = await dialogs.load()
   DialogUtil.showDialogMsg({ title: '', msg, onPressed })
 }

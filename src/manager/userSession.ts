@@ -8,6 +8,7 @@ import type { OrderCountModel } from '../model/OrderCountModel'
 import { UserInfoModel } from '../model/UserInfoModel'
 import { ResponseData } from '../network/ResponseData'
 import { Codes } from '../network/resultCodes'
+import { importChunk } from '../platform/loadOnce'
 import { reportUnlessShown } from '../provider/view/timers'
 import { SpUtil } from '../utils/SpUtil'
 
@@ -19,13 +20,17 @@ export interface UserServices {
   getOrderCountByStatus(): Promise<ResponseData<OrderCountModel | null>>
 }
 
-// The services (and the records and client behind them) load with the first call: the start of the app
-// reads the stored user, which needs none of them.
+// The services (and the records and client behind them) load with the first call (one that failed to
+// come, with the next): the start of the app reads the stored user, which needs none of them.
+const userApi = importChunk(() => import('../api/UserApi'))
+const contactApi = importChunk(() => import('../api/ContactApi'))
+const cellOrderApi = importChunk(() => import('../api/CellOrderApi'))
+const orderApi = importChunk(() => import('../api/OrderApi'))
 export const userServices: UserServices = {
-  getUserCurrent: async needLoading => (await import('../api/UserApi')).UserApi.getUserCurrent(needLoading),
-  getSelfCustomer: async () => (await import('../api/ContactApi')).ContactApi.getSelfCustomer(),
-  getCountSelf: async () => (await import('../api/CellOrderApi')).CellOrderApi.getCountSelf(),
-  getOrderCountByStatus: async () => (await import('../api/OrderApi')).OrderApi.getOrderCountByStatus(),
+  getUserCurrent: async needLoading => (await userApi.load()).UserApi.getUserCurrent(needLoading),
+  getSelfCustomer: async () => (await contactApi.load()).ContactApi.getSelfCustomer(),
+  getCountSelf: async () => (await cellOrderApi.load()).CellOrderApi.getCountSelf(),
+  getOrderCountByStatus: async () => (await orderApi.load()).OrderApi.getOrderCountByStatus(),
 }
 
 /** Replaces some of the service calls (tests); answers a function that puts the old ones back. */

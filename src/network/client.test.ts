@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { client } from './client'
 
 describe('the process client', () => {
@@ -8,5 +8,21 @@ describe('the process client', () => {
     void client.cacheManager
     // @ts-expect-error `lock` answers at once on the real client; forwarded it would answer a promise
     void client.lock
+  })
+})
+
+const chunk = vi.hoisted(() => ({ refusals: 1, fetches: 0 }))
+vi.mock('./appClient', () => {
+  chunk.fetches += 1
+  if (chunk.fetches <= chunk.refusals) throw new TypeError('Failed to fetch dynamically imported module')
+  return { HttpClient: { client: { get: async (path: string) => ({ code: 2000, msg: path }) } } }
+})
+
+describe('the process client after its chunk failed to come', () => {
+  it('fails the call that waited for it and fetches the chunk again for the next call', async () => {
+    await expect(client.get('/api/user/current')).rejects.toThrow()
+    await expect(client.get('/api/user/current')).resolves.toEqual({ code: 2000, msg: '/api/user/current' })
+    await expect(client.get('/api/order/count')).resolves.toEqual({ code: 2000, msg: '/api/order/count' })
+    expect(chunk.fetches).toBe(2)
   })
 })

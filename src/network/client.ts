@@ -1,16 +1,17 @@
 // The one client of the process, as the service classes use it. Its code (the step runner, the stored
 // replies, the transports) is a chunk of its own, loaded by the first call, so the first screen does
 // not wait for it. Every member used through `client` is a method that answers a promise.
+import { importChunk } from '../platform/loadOnce'
 import type { HttpClient } from './HttpClient'
 
 export { setClientUserHook } from './clientHooks'
 
-let loading: Promise<typeof import('./appClient')> | undefined
+// A chunk that failed to come fails the calls that waited for it; the next call fetches it again.
+const appClient = importChunk(() => import('./appClient'))
 
 /** The real client (HttpClient.client), once its chunk has loaded. */
 export async function loadClient(): Promise<HttpClient> {
-  loading ??= import('./appClient')
-  return (await loading).HttpClient.client
+  return (await appClient.load()).HttpClient.client
 }
 
 /**

@@ -35,3 +35,18 @@ describe('deferred', () => {
     await expect(Promise.resolve(share)).resolves.toBe(share)
   })
 })
+
+describe('deferred, made of a chunk', () => {
+  it('makes the form once from the chunk, and imports the chunk again after a failed fetch', async () => {
+    const shared: string[] = []
+    const module = { createShare: vi.fn((): Share => ({ shareText: async text => void shared.push(text) })) }
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(module)
+    const share = deferred(load, (chunk: typeof module) => chunk.createShare())
+    await expect(share.shareText('a')).rejects.toThrow('Failed to fetch')
+    await Promise.all([share.shareText('b'), share.shareText('c')])
+    await share.shareText('d')
+    expect(shared).toEqual(['b', 'c', 'd'])
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(module.createShare).toHaveBeenCalledOnce()
+  })
+})

@@ -1,3 +1,5 @@
+import { importChunk, loadOnce } from './loadOnce'
+
 // A platform form whose code arrives with its first call. Start-up still chooses every form once; only
 // the ones the first screen never calls (share, scanner, file system, ...) wait to be fetched, so they
 // are not in the first screen's way.
@@ -6,18 +8,15 @@
 export type AsyncForm<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> }
 
 /**
- * Stands for the form that `load` makes: the first call of any member loads it (once; a failed load is
- * tried again by the next call) and every call is handed on to it.
+ * Stands for the form that `load` makes, or that `make` makes of the chunk `load` imports (the bare
+ * `() => import('./X')`, which a failed fetch does not keep from coming later): the first call of any
+ * member loads it (once; a failed load is tried again by the next call) and every call is handed on to it.
  */
-export function deferred<T extends AsyncForm<T>>(load: () => Promise<T>): T {
-  let form: Promise<T> | undefined
-  const loaded = () => {
-    form ??= load().catch(error => {
-      form = undefined
-      throw error
-    })
-    return form
-  }
+export function deferred<T extends AsyncForm<T>>(load: () => Promise<T>): T
+export function deferred<T extends AsyncForm<T>, M>(load: () => Promise<M>, make: (chunk: M) => T): T
+export function deferred<T extends AsyncForm<T>, M>(load: () => Promise<M | T>, make?: (chunk: M) => T): T {
+  const chunk = importChunk(load as () => Promise<M>)
+  const loaded = loadOnce(make ? async () => make(await chunk.load()) : (load as () => Promise<T>)).load
   const members = new Map<PropertyKey, (...args: unknown[]) => Promise<unknown>>()
   return new Proxy({} as T, {
     get(_target, name) {

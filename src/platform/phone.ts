@@ -1,6 +1,6 @@
-import { lazy } from 'react'
 import { deferred } from './deferred'
 import type { Platform } from './index'
+import { lazyChunk } from './lazyChunk'
 
 /**
  * The phone's forms over the browser's. Each is a chunk of its own: start-up waits only for the ones it
@@ -21,24 +21,42 @@ export async function createPhonePlatform(web: Platform): Promise<Platform> {
     systemUi: systemUi.createCapacitorSystemUi(),
     backKey: backKey.createCapacitorBackKey(),
     splashScreen: splashScreen.createCapacitorSplashScreen(),
-    packageInfo: deferred(async () =>
-      (await import('./packageInfo/capacitorPackageInfo')).createCapacitorPackageInfo(),
+    packageInfo: deferred(
+      () => import('./packageInfo/capacitorPackageInfo'),
+      chunk => chunk.createCapacitorPackageInfo(),
     ),
-    share: deferred(async () => (await import('./share/capacitorShare')).createCapacitorShare()),
-    clipboard: deferred(async () => (await import('./clipboard/capacitorClipboard')).createCapacitorClipboard()),
-    fileSystem: deferred(async () => (await import('./fileSystem/capacitorFileSystem')).createCapacitorFileSystem()),
-    urlLauncher: deferred(async () =>
-      (await import('./urlLauncher/capacitorUrlLauncher')).createCapacitorUrlLauncher(),
+    share: deferred(
+      () => import('./share/capacitorShare'),
+      chunk => chunk.createCapacitorShare(),
     ),
-    fileOpener: deferred(async () => (await import('./fileOpener/capacitorFileOpener')).createCapacitorFileOpener()),
+    clipboard: deferred(
+      () => import('./clipboard/capacitorClipboard'),
+      chunk => chunk.createCapacitorClipboard(),
+    ),
+    fileSystem: deferred(
+      () => import('./fileSystem/capacitorFileSystem'),
+      chunk => chunk.createCapacitorFileSystem(),
+    ),
+    urlLauncher: deferred(
+      () => import('./urlLauncher/capacitorUrlLauncher'),
+      chunk => chunk.createCapacitorUrlLauncher(),
+    ),
+    fileOpener: deferred(
+      () => import('./fileOpener/capacitorFileOpener'),
+      chunk => chunk.createCapacitorFileOpener(),
+    ),
     webView: {
-      View: lazy(async () => ({
-        default: (await import('./webView/capacitorWebView')).createCapacitorWebView().View,
-      })),
+      View: lazyChunk(() => import('./webView/capacitorWebView'), {
+        view: loaded => loaded.createCapacitorWebView().View,
+      }),
     },
-    scanner: deferred(async () => (await import('./scanner/capacitorScanner')).createCapacitorScanner()),
-    imagePicker: deferred(async () =>
-      (await import('./imagePicker/capacitorImagePicker')).createCapacitorImagePicker(),
+    scanner: deferred(
+      () => import('./scanner/capacitorScanner'),
+      chunk => chunk.createCapacitorScanner(),
+    ),
+    imagePicker: deferred(
+      () => import('./imagePicker/capacitorImagePicker'),
+      chunk => chunk.createCapacitorImagePicker(),
     ),
   }
 }

@@ -1,4 +1,3 @@
-import { lazy } from 'react'
 import { createWebAlipay } from './alipay/webAlipay'
 import { createWebBackKey } from './backKey/webBackKey'
 import { createWebCrashReport } from './crashReport/webCrashReport'
@@ -6,6 +5,7 @@ import { deferred } from './deferred'
 import { createWebDevice } from './device/webDevice'
 import { createWebFileOpener } from './fileOpener/webFileOpener'
 import type { Platform } from './index'
+import { lazyChunk } from './lazyChunk'
 import { createWebPackageInfo } from './packageInfo/webPackageInfo'
 import { createWebPreferenceStore } from './preferences/webPreferenceStore'
 import { createWebSecureStorage } from './secureStorage/webSecureStorage'
@@ -20,7 +20,7 @@ import { createWebWeChat } from './wechat/webWeChat'
 
 // The web page's view, drawn only by the screens that show a page: its code comes with the first of them.
 const webView: WebView = {
-  View: lazy(async () => ({ default: (await import('./webView/webWebView')).createWebWebView().View })),
+  View: lazyChunk(() => import('./webView/webWebView'), { view: loaded => loaded.createWebWebView().View }),
 }
 
 export function createWebPlatform(): Platform {
@@ -35,15 +35,27 @@ export function createWebPlatform(): Platform {
     systemUi: createWebSystemUi(),
     webView,
     urlLauncher: createWebUrlLauncher(),
-    clipboard: deferred(async () => (await import('./clipboard/webClipboard')).createWebClipboard()),
-    scanner: deferred(async () => (await import('./scanner/webScanner')).createWebScanner()),
+    clipboard: deferred(
+      () => import('./clipboard/webClipboard'),
+      chunk => chunk.createWebClipboard(),
+    ),
+    scanner: deferred(
+      () => import('./scanner/webScanner'),
+      chunk => chunk.createWebScanner(),
+    ),
     device: createWebDevice(),
-    fileSystem: deferred(async () => (await import('./fileSystem/webFileSystem')).createWebFileSystem()),
+    fileSystem: deferred(
+      () => import('./fileSystem/webFileSystem'),
+      chunk => chunk.createWebFileSystem(),
+    ),
     upgrade: createWebUpgrade(),
     share: createWebShare(),
     fileOpener: createWebFileOpener(),
     packageInfo: createWebPackageInfo(),
-    imagePicker: deferred(async () => (await import('./imagePicker/webImagePicker')).createWebImagePicker()),
+    imagePicker: deferred(
+      () => import('./imagePicker/webImagePicker'),
+      chunk => chunk.createWebImagePicker(),
+    ),
     backKey: createWebBackKey(),
     splashScreen: createWebSplashScreen(),
   }

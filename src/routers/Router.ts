@@ -1,4 +1,6 @@
-import { createElement, type ReactNode, use, useState } from 'react'
+import { createElement, type ReactNode } from 'react'
+import { settle } from '../platform/loadOnce'
+import { AwaitChunk } from './ChunkFailedView'
 
 /** The parsed query of a route: each key with its values in the order they occur. */
 export type RouteParams = Record<string, string[]>
@@ -66,33 +68,54 @@ export function parseRouteName(name: string): { path: string; params: RouteParam
 
 /**
  * The screen of a route asked for while the rest of the table was still on its way: it waits for the
- * table, then is whatever the table makes of the route (the screen, or the not-found view).
+ * table, then is whatever the table makes of the route (the screen, or the not-found view). A table that
+ * did not come shows a way back and a retry.
  */
-function LaterRoute({ router, name, table }: { router: Router; name: string; table: Promise<void> }) {
-  use(table)
-  const [screen] = useState(() => router.match(name).build())
-  return screen
+function laterRoute(router: Router, name: string, table: () => Promise<unknown>): ReactNode {
+  let screen: ReactNode
+  let built = false
+  // Built once per route, however often the waiting screen is drawn before it shows.
+  const draw = () => {
+    if (!built) {
+      screen = router.match(name).build()
+      built = true
+    }
+    return screen
+  }
+  return createElement(AwaitChunk<unknown>, { first: settle(table()), again: table, draw })
 }
 
 /** The path router: one definition per path, and a handler for paths that no definition matches. */
 export class Router {
   #routes = new Map<string, RouteHandler>()
   #notFound: RouteHandler = () => null
-  #later: Promise<void> | null = null
+  #later: (() => Promise<unknown>) | null = null
 
   /**
-   * The rest of the table is on its way (`loading` registers it): until it has settled, a path that no
-   * definition matches yet is not refused but waits for it.
+   * The rest of the table comes with `load` (which registers it, and which a failure does not keep from
+   * trying again): until a load has succeeded, a path that no definition matches yet is not refused but
+   * loads the table and waits for it. Answers the loader that start-up calls to fetch the table ahead.
    */
-  defineLater(loading: Promise<unknown>): void {
-    const later: Promise<void> = loading.then(
-      () => undefined,
-      () => undefined,
-    )
+  defineLater(load: () => Promise<unknown>): () => Promise<void> {
+    const later = () =>
+      load().then(() => {
+        if (this.#later === later) this.#later = null
+      })
     this.#later = later
-    void later.then(() => {
-      if (this.#later === later) this.#later = null
-    })
+    return later
+  }
+
+  /**
+   * Completes once the rest of the table (see `defineLater`) is in, loading it if need be, or once that
+   * load has failed; at once when nothing is still to come.
+   */
+  whenComplete(): Promise<void> {
+    return this.#later
+      ? this.#later().then(
+          () => undefined,
+          () => undefined,
+        )
+      : Promise.resolve()
   }
 
   define(path: string, handler: RouteHandler): void {
@@ -120,7 +143,7 @@ export class Router {
         path,
         params,
         notFound: false,
-        build: () => createElement(LaterRoute, { router: this, name, table }),
+        build: () => laterRoute(this, name, table),
       }
     }
     if (!handler) return { name, path, params, notFound: true, build: () => notFound(params) }

@@ -172,7 +172,10 @@ const rows: Record<string, Row> = {
     ],
   },
   network: {
-    may: ['model', 'config', 'utils/SpUtil', 'manager/UserManager', 'utils/Toast', 'utils/retry_util'],
+    may: ['model', 'config', 'utils/SpUtil', 'manager/UserManager', 'utils/Toast', 'utils/retry_util'].concat(
+      // The client's own code is a chunk, loaded as every chunk is (a failed load is tried again).
+      ['platform/loadOnce'],
+    ),
     except: [
       {
         from: 'network/appClient',
@@ -278,7 +281,12 @@ const rows: Record<string, Row> = {
  * Modules that import by an address made at run time, each with its reason: what they load is not a module
  * of the app's sources, so no row can judge it. Any other dynamic import must name its module as plain text.
  */
-const loadsByAddress: { from: string; why: string }[] = []
+const loadsByAddress: { from: string; why: string }[] = [
+  {
+    from: 'platform/loadOnce',
+    why: 'a chunk whose fetch failed is fetched again under another address, since the browser keeps the failure',
+  },
+]
 
 const unreadableImports = (graph: Graph) =>
   graph.unreadable.filter(u => !loadsByAddress.some(e => e.from === u.from)).map(u => u.where)

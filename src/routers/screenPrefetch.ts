@@ -9,18 +9,27 @@ import { OrderPaths } from '../page/order/OrderPaths'
 import { AppPaths, appRouter } from './AppPaths'
 import { prefetchScreens } from './routeHelpers'
 
-/** The screens most often opened from the tabs, fetched at idle once the first screen has shown. */
-export function prefetchCommonScreens(): void {
-  prefetchScreens(appRouter, [
-    LoginPaths.loginPage,
-    MePaths.setting,
-    MePaths.message,
-    `${OrderPaths.orderTab}?tabIndex=0`,
-    `${MePaths.serviceOrder}?serviceIndex=0`,
-    ContactPaths.contact,
-    `${CouponsPaths.couponsCardTab}?useStatus=10`,
-    MePaths.complaintsAdvice,
-    MePaths.meActivity,
-    `${AppPaths.webViewPage}?url=&title=`,
-  ])
+/** The screens opened from the personal centre, most often first. */
+const fromPersonalCentre = [
+  MePaths.setting,
+  LoginPaths.loginPage,
+  `${OrderPaths.orderTab}?tabIndex=0`,
+  MePaths.message,
+  `${MePaths.serviceOrder}?serviceIndex=0`,
+  ContactPaths.contact,
+  `${CouponsPaths.couponsCardTab}?useStatus=10`,
+  MePaths.complaintsAdvice,
+  MePaths.meActivity,
+]
+
+/** One screen's chunk, once the route table that names it is here; completes when it has landed. */
+const screenPiece = (name: string) => async () => {
+  await appRouter.whenComplete()
+  await prefetchScreens(appRouter, [name])
 }
+
+/** The web page screen, which a news row, a banner or a product opens: one piece. */
+export const webPagePieces = () => [screenPiece(`${AppPaths.webViewPage}?url=&title=`)]
+
+/** The screens a person opens from the personal centre, one piece each. */
+export const personalCentrePieces = () => fromPersonalCentre.map(screenPiece)

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react'
 import type { TypeModel } from '../model/public/TypeModel'
 import type { TypeModelForReport } from '../model/public/TypeModelForReport'
 import type { TimeSlots } from '../model/TimeSlots'
+import { importChunk } from '../platform/loadOnce'
 import { appContext } from '../routers/appContext'
 import type { StackEntry } from '../routers/NavigatorState'
 import { ScreenContext, type UiContext } from '../routers/UiContext'
@@ -16,23 +17,10 @@ import { WidgetTypeDialogForReport } from '../widget/dialog/WidgetTypeDialogForR
 /** Takes the dialog off the stack; answers false when it had already gone (an answer came first). */
 type Close = () => boolean
 
-/**
- * A view that stays out of the first chunk: fetched on first use (or by `DialogUtil.preloadViews` at idle),
- * and used at once from then on.
- */
-function preloadable<M>(load: () => Promise<M>) {
-  let loaded: M | undefined
-  return {
-    get: () => loaded,
-    load: async () => {
-      loaded ??= await load()
-      return loaded
-    },
-  }
-}
-
-const datePicker = preloadable(() => import('./DatePickerEntry'))
-const agreementDialog = preloadable(() => import('../widget/dialog/WidgetAgreementDialog'))
+// Views that stay out of the first chunk: fetched on first use (or by `DialogUtil.preloadViews` at idle),
+// and used at once from then on.
+const datePicker = importChunk(() => import('./DatePickerEntry'))
+const agreementDialog = importChunk(() => import('../widget/dialog/WidgetAgreementDialog'))
 
 export interface ElasticDialogOptions {
   /** The UI context to open on; nothing opens without one. */
@@ -200,7 +188,7 @@ export class DialogUtil {
   }
 
   static showAgreementDialog(options: ShowAgreementOptions): void {
-    const loaded = agreementDialog.get()
+    const loaded = agreementDialog.current
     if (loaded) {
       DialogUtil.#openAgreement(loaded.WidgetAgreementDialog, options)
       return
@@ -243,7 +231,7 @@ export class DialogUtil {
     const first = options.firstDate ?? new Date(1800, 0, 1)
     const last = options.lastDate ?? now
     const initial = options.initialDate ?? now
-    const { DatePickerEntry } = datePicker.get() ?? (await datePicker.load())
+    const { DatePickerEntry } = datePicker.current ?? (await datePicker.load())
     const chosen = await DialogUtil.showPicker<Date>(done => (
       <DatePickerEntry
         mode={options.initialDatePickerMode ?? 'day'}

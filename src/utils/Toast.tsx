@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react'
+import { importChunk } from '../platform/loadOnce'
 import { ChangeNotifier, useListenable } from '../provider/ChangeNotifier'
 
 /** One toast on screen; whoever keeps it can take the toast away early. */
@@ -136,7 +137,6 @@ type Layer = ComponentType<{ toasts: readonly LiveToast[] }>
 type Card = ComponentType<{ msg?: string | null }>
 let layer: Layer | undefined
 let card: Card | undefined
-let layerLoading: Promise<unknown> | undefined
 
 /** The toasts' view and the loading card, which their own chunk hands over once it has loaded. */
 export function registerToastLayer(view: Layer, loadingCard: Card): void {
@@ -150,12 +150,11 @@ function LoadingCard(props: { msg?: string | null }) {
   return View ? <View {...props} /> : null
 }
 
-/** Fetches the toasts' view ahead of the first toast. */
+const toastLayer = importChunk(() => import('./ToastLayer'))
+
+/** Fetches the toasts' view ahead of the first toast; a failure here is left to the first toast. */
 export function preloadToasts(): Promise<unknown> {
-  layerLoading ??= import('./ToastLayer').catch(() => {
-    layerLoading = undefined
-  })
-  return layerLoading
+  return toastLayer.load().catch(() => undefined)
 }
 
 /** The toast overlay; mounted once around (or beside) the app's navigator. */
@@ -163,9 +162,11 @@ export function ToastHost() {
   useListenable(toastOverlay)
   const [, drawn] = useState(0)
   const toasts = toastOverlay.toasts
-  const waiting = layer === undefined && toasts.length > 0
+  // Each toast that comes before the view loads it, so a load that failed is tried again by the next one.
+  const waiting = layer === undefined ? toasts.at(-1) : undefined
   useEffect(() => {
-    if (waiting) void preloadToasts().then(() => drawn(n => n + 1))
+    // A toast that cannot be drawn was seen by nobody: its failure goes on to the crash report.
+    if (waiting) void toastLayer.load().then(() => drawn(n => n + 1))
   }, [waiting])
   const View = layer
   return View ? <View toasts={toasts} /> : null

@@ -1,5 +1,7 @@
 // Device facilities for the screens, through the platform modules.
+
 import { platform } from '../platform/index'
+import { importChunk } from '../platform/loadOnce'
 
 const phonePattern = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/
 const emailPattern = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
@@ -10,10 +12,12 @@ function errorText(error: unknown): string {
 
 const CANCELLED = 'null (User returned using the "back"-button before scanning anything. Result)'
 
+// The dialogs are not part of start-up, where the app manager needs this module.
+const dialogs = importChunk(() => import('./DialogUtil'))
+
 /** The code typed into the app's own dialog where the device cannot read it; none typed counts as backing out. */
 async function typedCode(notice: string | null): Promise<string> {
-  // The dialogs are not part of start-up, where the app manager needs this module.
-  const { DialogUtil } = await import('./DialogUtil')
+  const { DialogUtil } = await dialogs.load()
   const typed = (await DialogUtil.showInput({ title: '请输入单号', msg: notice, hintText: '请输入单号' }))?.trim()
   return typed ? typed : CANCELLED
 }

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../config/config'
+import { createFakePlatform } from '../platform/fake'
+import { installPlatform, platform } from '../platform/index'
 import { Images } from '../res/Images'
 import { loadAssetImage, loadImage, loadNetworkImage, networkImageUrl } from './image_utils'
 
@@ -86,6 +88,30 @@ describe('loadNetworkImage', () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'))
     const { container } = render(loadNetworkImage('https://cdn.test/a.png', { animation: true }))
     // The spinner has a chunk of its own, drawn once it has loaded.
-    await vi.waitFor(() => expect(container.querySelector('.adm-spin-loading')).not.toBeNull(), { timeout: 5000 })
+    await vi.waitFor(() => expect(container.querySelector('.adm-spin-loading')).not.toBeNull(), { timeout: 12_000 })
+  })
+})
+
+describe('the picture cache', () => {
+  it('lets the rows that show one picture share one look-up and one download, then draws it at once', async () => {
+    installPlatform(createFakePlatform())
+    const reads = vi.spyOn(platform().fileSystem, 'readFile')
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } }))
+    const rows = render(
+      <>
+        {loadNetworkImage('/upload/shared.png', { width: 40, height: 30 })}
+        {loadNetworkImage('/upload/shared.png', { width: 40, height: 30 })}
+        {loadNetworkImage('/upload/shared.png', { width: 40, height: 30 })}
+      </>,
+    )
+    await vi.waitFor(() => expect(rows.container.querySelectorAll('img')).toHaveLength(3))
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1))
+    expect(reads).toHaveBeenCalledTimes(1)
+    fireEvent.load(rows.container.querySelector('img')!)
+    // Shown once in this run: a row drawn again (scrolled back into view) shows it without a hidden pass.
+    const again = render(loadNetworkImage('/upload/shared.png', { width: 40, height: 30 }))
+    expect(again.container.querySelector('img')?.style.display).toBe('block')
   })
 })

@@ -86,6 +86,26 @@ async function storeCached(url: string): Promise<void> {
   }
 }
 
+// Rows of a list often show the same picture (an order's product): their look-ups share one file read,
+// and one download fills the cache.
+const lookingUp = new Map<string, Promise<string | null>>()
+const storing = new Set<string>()
+
+function lookUp(url: string): Promise<string | null> {
+  let found = lookingUp.get(url)
+  if (!found) {
+    found = readCached(url).finally(() => lookingUp.delete(url))
+    lookingUp.set(url, found)
+  }
+  return found
+}
+
+function storeOnce(url: string): void {
+  if (storing.has(url)) return
+  storing.add(url)
+  void storeCached(url).finally(() => storing.delete(url))
+}
+
 export interface NetworkImageOptions extends ImageOptions {
   /** The asset shown for no address and after a failed load. */
   placeholder?: string
@@ -102,21 +122,16 @@ function CachedNetworkImage({
   animation,
 }: Required<Pick<NetworkImageOptions, 'fit' | 'placeholder' | 'animation'>> & ImageOptions & { url: string }) {
   const [source, setSource] = useState<string | null>(() => shown.get(url) ?? null)
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading')
+  // A picture shown before in this run is drawn at once: no hidden first pass and no second for its load.
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(() => (shown.get(url) ? 'loaded' : 'loading'))
 
   useEffect(() => {
     let alive = true
-    setStatus('loading')
-    const known = shown.get(url)
-    if (known) {
-      setSource(known)
-      return
-    }
-    setSource(null)
-    void readCached(url).then(cached => {
+    if (shown.get(url)) return
+    void lookUp(url).then(cached => {
       if (!alive) return
       setSource(cached ?? url)
-      if (!cached) void storeCached(url)
+      if (!cached) storeOnce(url)
     })
     return () => {
       alive = false
@@ -136,7 +151,7 @@ function CachedNetworkImage({
           style={{ display: status === 'loaded' ? 'block' : 'none', objectFit: fit, width: width ?? '100%', height }}
           onLoad={() => {
             shown.set(url, source)
-            setStatus('loaded')
+            if (status !== 'loaded') setStatus('loaded')
           }}
           onError={() => {
             // A damaged cached file gets one more try from the server itself.

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react'
+import { importChunk } from '../../platform/loadOnce'
 import { afterFirstScreenDrawn } from '../../utils/afterFirstScreen'
 import type { CupertinoLabels, Locale, LocalizationsDelegate, MaterialLabels } from './chinese_cupertino_localizations'
 
@@ -17,13 +18,15 @@ export function useCupertinoLocalizations(): CupertinoLabels | null {
   return useContext(LocalizationsContext).cupertino
 }
 
+const localizations = importChunk(() => import('./chinese_cupertino_localizations'))
+
 export function LocalizationsScope({ children }: { children: ReactNode }) {
   const [loaded, setLoaded] = useState<Loaded>({ cupertino: null, material: null })
   useEffect(() => {
     let alive = true
     // The labels serve later screens' selection menus: they come once the first screen is up.
     const load = async () => {
-      const labels = await import('./chinese_cupertino_localizations')
+      const labels = await localizations.load()
       // In this order: the Chinese iOS-style labels first, then the toolkit's own sets.
       const sets = await labels.loadLocalizations(appLocale, [
         labels.ChineseCupertinoLocalizations.delegate,

@@ -1,7 +1,10 @@
+import { importChunk } from '../../platform/loadOnce'
 import type { Sealer } from '../../platform/secureStorage/SecureStorage'
 import type { ReplyDatabase, StoredReply } from '../ReplyStore'
 import { sealedReplyDatabase } from './sealedReplyDatabase'
 import type { WorkerAnswer, WorkerCall } from './workerProtocol'
+
+const memoryReplyDatabase = importChunk(() => import('./memoryReplyDatabase'))
 
 type Op = WorkerCall extends infer C ? (C extends { id: number } ? Omit<C, 'id'> : never) : never
 
@@ -52,6 +55,6 @@ export async function openDefaultReplyDatabase(sealer: () => Promise<Sealer>): P
       // fall through to memory
     }
   }
-  const { openMemoryReplyDatabase } = await import('./memoryReplyDatabase')
+  const { openMemoryReplyDatabase } = await memoryReplyDatabase.load()
   return openMemoryReplyDatabase()
 }

@@ -2,9 +2,10 @@ import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 
 import { ErrorBoundary } from '../../common/ErrorView'
 import { AppManager } from '../../manager/AppManager'
 import { useListenable } from '../../provider/ChangeNotifier'
-import { prefetchCommonScreens } from '../../routers/screenPrefetch'
+import { personalCentrePieces, webPagePieces } from '../../routers/screenPrefetch'
 import { useUiContext } from '../../routers/UiContext'
-import { afterFirstScreen, firstScreenShown } from '../../utils/afterFirstScreen'
+import { firstScreenShown } from '../../utils/afterFirstScreen'
+import { prefetchInPieces } from '../../utils/prefetchInPieces'
 import { StatusBarActive } from '../../utils/status_bar'
 import { BottomTabs, tabs } from './BottomTabs'
 import { PageController } from './PageController'
@@ -62,13 +63,26 @@ function loadTab(index: number): Promise<ComponentType> | null {
 // The first tab is the one shown after the start pause: it is fetched as soon as this page's chunk is.
 loadTab(0)?.catch(() => undefined)
 
-/** The other tabs and the screens most opened from them, fetched when the first screen is up. */
-function prefetchNextScreens(): void {
-  afterFirstScreen(() => {
-    for (let index = 0; index < tabScreens.length; index++) loadTab(index)?.catch(() => undefined)
-    prefetchCommonScreens()
-    import('../../utils/DialogUtil').then(({ DialogUtil }) => DialogUtil.preloadViews()).catch(() => undefined)
-  })
+const ME_TAB = 3
+
+/**
+ * What the next taps are likely to want once the first screen is up (the other tabs came during the
+ * pause): the web page that a news row or a banner opens, then the dialogs' views.
+ */
+function prefetchNextScreens(shown: number): void {
+  prefetchInPieces(...webPagePieces(), () =>
+    import('../../utils/DialogUtil').then(({ DialogUtil }) => DialogUtil.preloadViews()),
+  )
+  if (shown === ME_TAB) prefetchPersonalCentreScreens()
+}
+
+let personalCentreQueued = false
+
+/** The screens opened from the personal centre: queued the first time its tab is shown. */
+function prefetchPersonalCentreScreens(): void {
+  if (personalCentreQueued) return
+  personalCentreQueued = true
+  prefetchInPieces(...personalCentrePieces())
 }
 
 const tabComponents: ComponentType[] = tabScreens.map((_screen, index) => {
@@ -98,9 +112,10 @@ export function MainPage({ selectedIndex }: MainPageProps) {
   })
   const [currentIndex, setCurrentIndex] = useState(pageController.page)
   // What waited for the first screen (the stored replies' database, the next screens' chunks) may start.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the tab the page opened on
   useEffect(() => {
     firstScreenShown()
-    prefetchNextScreens()
+    prefetchNextScreens(pageController.page)
   }, [])
   useListenable(pageController)
   const page = pageController.page
@@ -109,6 +124,7 @@ export function MainPage({ selectedIndex }: MainPageProps) {
   visited.add(page)
 
   const pageChange = (index: number) => {
+    if (index === ME_TAB) prefetchPersonalCentreScreens()
     if (index !== currentIndex) setCurrentIndex(index)
   }
 

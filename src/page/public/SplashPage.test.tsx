@@ -88,12 +88,12 @@ describe('the splash page', () => {
     expect((platform().crashReport as FakeCrashReport).reports.map(r => r.message)).toEqual(['Error: logging broke'])
   })
 
-  // The pause runs from the moment the store is open; WeChat's registration may take its time meanwhile,
-  // and the page goes on once both are over.
+  // The pause starts only once start-up has answered: a slow WeChat registration (a step of start-up)
+  // puts the main page off by as long.
   it.each([
     [0, 2000],
-    [1500, 2000],
-    [3000, 3000],
+    [1500, 3500],
+    [3000, 5000],
   ])('with WeChat answering after %i ms, goes on after %i ms', async (wechatMs, goneMs) => {
     const printed: string[] = []
     vi.spyOn(console, 'log').mockImplementation(line => void printed.push(String(line)))

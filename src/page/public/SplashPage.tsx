@@ -1,7 +1,9 @@
-import { type CSSProperties, lazy, Suspense, useLayoutEffect, useRef, useState } from 'react'
+import { type CSSProperties, Suspense, useLayoutEffect, useRef, useState } from 'react'
+import { preloadClient } from '../../api/preloadClient'
 import { AppManager } from '../../manager/AppManager'
 import { screenUtil } from '../../package_index'
 import { platform } from '../../platform/index'
+import { lazyChunk } from '../../platform/lazyChunk'
 import { prefetchMainPage } from '../../routers/AppPaths'
 import { useUiContext } from '../../routers/UiContext'
 import { afterNextPaint } from '../../utils/afterFirstScreen'
@@ -10,7 +12,7 @@ import { SpUtil } from '../../utils/SpUtil'
 import { timedStep } from '../../utils/startupTiming'
 
 // The guide (and its swiper) is fetched only on a first start, during the start pause.
-const SplashGuide = lazy(() => import('./SplashGuide'))
+const SplashGuide = lazyChunk(() => import('./SplashGuide'))
 export const SPLASH_PAUSE_MS = 2000
 
 const layer: CSSProperties = { position: 'absolute', inset: 0 }
@@ -45,8 +47,8 @@ export function SplashPage() {
   // waiting for the frame to reach the screen would only add its painting to the start.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once
   useLayoutEffect(() => {
-    // The main page arrives while the start image shows, not after it; the HTTP client and the stored
-    // replies come once the first screen is drawn.
+    // The main page's code is small and arrives while start-up runs; what it needs to draw its content
+    // and to ask for it follows during the pause.
     prefetchMainPage()
     let timer: ReturnType<typeof setTimeout> | undefined
     let disposed = false
@@ -61,23 +63,29 @@ export function SplashPage() {
         AppManager.goHomePage()
       }
     }
-    // The pause starts once the preferences are open (the guide flag is read at its end). The rest of
-    // start-up (the sealed token, WeChat, the crash client) runs during it, and the page goes on once
-    // both are over, so the next screen finds the token and the user there.
-    const init = timedStep('initApp', () => AppManager.initApp(ctx)).then(
+    // The pause starts once start-up has answered, so the start image shows for start-up plus 2 s and
+    // the next screen finds the store, the token and the user there. Start-up that broke outright is
+    // said to the crash layer and the page goes on all the same: a start image that never leaves is
+    // worse than a main page without WeChat.
+    const startPause = () => {
+      if (disposed) return
+      // The HTTP client arrives during the pause, so that the main page's requests go out as it is built.
+      preloadClient()
+      void timedStep('pause', () => new Promise<void>(resolve => (timer = setTimeout(resolve, SPLASH_PAUSE_MS)))).then(
+        initAsync,
+      )
+    }
+    timedStep('initApp', () => AppManager.initApp(ctx)).then(
       () => {
         console.log('AppManager init success')
         if (SpUtil.getBool('loginWelcone', { defValue: true })) setGuideWanted(true)
+        startPause()
       },
       error => {
-        // Start-up itself broke: say so to the crash layer, but do not leave the user on the start image.
         platform().crashReport.handle(error, 'AppManager.initApp')
+        startPause()
       },
     )
-    const pause = SpUtil.plainPreferencesOpened().then(() =>
-      timedStep('pause', () => new Promise<void>(resolve => (timer = setTimeout(resolve, SPLASH_PAUSE_MS)))),
-    )
-    void Promise.all([pause, init]).then(initAsync)
     return () => {
       disposed = true
       clearTimeout(timer)

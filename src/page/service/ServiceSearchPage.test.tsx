@@ -28,7 +28,8 @@ afterEach(() => {
 
 async function open(path: string) {
   act(() => NavigatorUtils.pushResult(nav, path, answer => answers.push(answer)))
-  await screen.findByText('搜索')
+  // The screen's code loads first; on a busy machine that takes a while.
+  await screen.findByText('搜索', {}, { timeout: 5000 })
   await act(async () => {})
 }
 

@@ -172,16 +172,16 @@ class Frame implements FrameMember {
   }
   /**
    * The policy stops a navigation: its report, then the blocked page as an entry of its own (or in place of
-   * the page); with `reportLate` the blocked page's load comes before the report.
+   * the page); with `reportLate` the blocked page's load comes before the report, and `loadMs` after it.
    */
-  block(blockedURI: string, { replacing = false, reportLate = false } = {}) {
+  block(blockedURI: string, { replacing = false, reportLate = false, loadMs = 1 } = {}) {
     const report = () =>
       browser.document.dispatch('securitypolicyviolation', { blockedURI, effectiveDirective: 'frame-src' })
     if (!reportLate) report()
     const page = { url: BLOCKED, doc: ++docs }
     if (replacing) browser.current.frames.set(this, page)
     else this.#add(page)
-    this.loadLater()
+    this.loadLater(loadMs)
     if (reportLate) browser.later(report, 5)
   }
   #add(page: Page) {
@@ -402,7 +402,7 @@ describe('the one history of the app and its frames', () => {
         page.follow(P(2))
         await settle()
         page.block('', { reportLate: true })
-        await vi.advanceTimersByTimeAsync(1500)
+        await vi.advanceTimersByTimeAsync(3500)
         expect(page.url).toBe(P(2))
         page.follow(P(3))
         await settle()
@@ -421,7 +421,7 @@ describe('the one history of the app and its frames', () => {
         const page = app.open(P(1), 'closes')
         await settle()
         page.block('', { replacing: true, reportLate: true })
-        await vi.advanceTimersByTimeAsync(1500)
+        await vi.advanceTimersByTimeAsync(3500)
         expect(page.url).toBe(P(1))
         browser.back()
         await settle()
@@ -430,16 +430,16 @@ describe('the one history of the app and its frames', () => {
       shows: [P(1)],
       heard: [`${P(1)} closed`],
     },
-    {
+    ...[1, 2000].map(loadMs => ({
       // A page that sends its frame elsewhere as soon as it has loaded: its report comes after a page's load too.
-      what: 'a page that leaves at once when it has loaded is still a page, and the blocked page after it is not',
-      run: async app => {
+      what: `a page that leaves at once when it has loaded is still a page, and the blocked page after it (loaded in ${loadMs} ms) is not`,
+      run: async (app: Navigator) => {
         const page = app.open(P(1))
         await settle()
         page.follow(P(2))
         await vi.advanceTimersByTimeAsync(10)
-        page.block('')
-        await settle()
+        page.block('', { loadMs })
+        await vi.advanceTimersByTimeAsync(3500)
         expect(page.url).toBe(P(2))
         browser.back()
         await settle()
@@ -447,7 +447,7 @@ describe('the one history of the app and its frames', () => {
       },
       shows: [P(1)],
       heard: [`${P(1)} shown`],
-    },
+    })),
     {
       // A step back to an entry of the same document loads nothing; the load waited for is then another's.
       what: 'a navigation stopped right after a step back that loaded nothing is still undone',
@@ -523,7 +523,7 @@ describe('the one history of the app and its frames', () => {
         top.follow('https://h5.test/detail/2')
         await settle()
         top.block('', { reportLate: true })
-        await vi.advanceTimersByTimeAsync(1500)
+        await vi.advanceTimersByTimeAsync(3500)
         for (let i = 0; i < 4; i++) {
           browser.back()
           await settle()

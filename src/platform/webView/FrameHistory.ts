@@ -20,8 +20,8 @@
 //   added since the last read and left by it was the app's: a frame's would have been left without a popstate.
 // - A frame's load: one a step or reload of ours asked for (within 3 s, unless a policy report came since), the
 //   browser's blocked page (a policy report of a stopped frame navigation within 3 s before it; until that load
-//   nothing is read), else a page. A report that comes within 1 s after a page's load, with no load within 1 s
-//   after it, came late: that load was the blocked page, and its frame is told (`lateBlocked`).
+//   nothing is read), else a page. A report that comes within 1 s after a page's load, and that no load has
+//   claimed when it goes stale, came late: that load was the blocked page, and its frame is told (`lateBlocked`).
 // - A step back goes to the entry before the frame's latest page entry, one step after the other; it expects
 //   that frame's load, and a popstate where it crosses an entry of the app's. A stopped navigation is undone by
 //   a step over the blocked page, or by loading the first page again where the blocked page took its place.
@@ -75,8 +75,15 @@ const BLOCKED_CLAIM_MS = 3000
 const STEP_WAIT_MS = 500
 /** How long a step's own load (and its own popstate) are waited for before a load counts as the page's again. */
 const OWN_EVENT_MS = 3000
-/** A report this soon after a page's load may be that load's, when no load follows it as soon. */
+/** A report this soon after a page's load may be that load's, when no load claims it. */
 const LATE_REPORT_MS = 1000
+
+interface Report {
+  url: string
+  at: number
+  /** The history's length when it came: the blocked page's entry adds to it before its load. */
+  length: number
+}
 
 interface PageLoad {
   member: FrameMember
@@ -103,7 +110,7 @@ export class FrameHistory {
   // Loads that steps of our own will cause, each with the time after which it is no longer waited for, and
   // who waits for it.
   readonly #ownLoads = new Map<FrameMember, { at: number; until: number; settled?: () => void }>()
-  #blocked: { url: string; at: number }[] = []
+  #blocked: Report[] = []
   #lastPage: PageLoad | null = null
   // The page load that turned out to be the blocked page, while its frame is told.
   #late: PageLoad | null = null
@@ -292,16 +299,17 @@ export class FrameHistory {
   #onReport(event: SecurityPolicyViolationEvent): void {
     const directive = event.effectiveDirective || event.violatedDirective || ''
     if (!directive.startsWith('frame-src') && !directive.startsWith('child-src')) return
-    const report = { url: event.blockedURI ?? '', at: this.#env.now() }
+    const report = { url: event.blockedURI ?? '', at: this.#env.now(), length: this.#env.history.length }
     this.#blocked.push(report)
     const page = this.#lastPage
-    if (page && report.at - page.at < LATE_REPORT_MS) setTimeout(() => this.#cameLate(report, page), LATE_REPORT_MS)
+    if (page && report.at - page.at < LATE_REPORT_MS) setTimeout(() => this.#cameLate(report, page), BLOCKED_CLAIM_MS)
   }
 
-  // No load claimed the report: the page's load before it was the blocked page's.
-  #cameLate(report: { url: string; at: number }, page: PageLoad): void {
+  // No load claimed the report while it was fresh: the page's load before it was the blocked page's, unless the
+  // blocked page's entry has come since and its load is still on the way.
+  #cameLate(report: Report, page: PageLoad): void {
     const i = this.#blocked.indexOf(report)
-    if (i < 0) return
+    if (i < 0 || this.#env.history.length !== report.length) return
     this.#blocked.splice(i, 1)
     if (this.#lastPage !== page || (page.counted && page.index !== this.#index)) return
     this.#lastPage = null

@@ -105,6 +105,8 @@ class FakeBrowser implements FrameSurroundings {
     },
   }
   now = () => Date.now()
+  /** How long a frame takes to load the page of a step through the history. */
+  traversalLoadMs = 1
 
   get current(): Entry {
     return this.entries[this.index]!
@@ -135,7 +137,7 @@ class FakeBrowser implements FrameSurroundings {
     if (target.top !== from.top) this.window.dispatch('popstate')
     for (const [frame, page] of from.pages) {
       const next = target.pages.get(frame)
-      if (next && next.doc !== page.doc) this.later(() => frame.dispatch('load'))
+      if (next && next.doc !== page.doc) setTimeout(() => frame.dispatch('load'), this.traversalLoadMs)
     }
     // A frame keeps its page on an entry from before it was made.
     for (const [frame, page] of from.pages) if (!target.pages.has(frame)) target.pages.set(frame, page)
@@ -330,7 +332,7 @@ describe('a navigation the policy stopped', () => {
     frame.follow('https://h5.test/p2')
     await settle()
     frame.block(blockedURI, { reportLate })
-    await vi.advanceTimersByTimeAsync(1500)
+    await vi.advanceTimersByTimeAsync(3500)
     expect(frame.url).toBe('https://h5.test/p2')
     expect(browser.launched).toEqual(launched)
     // The blocked page is no page of the frame's history.
@@ -356,15 +358,18 @@ describe('a navigation the policy stopped', () => {
   })
 
   it.each([
-    [1000, 'chrome-error://chromewebdata/', 1],
-    [2500, 'https://h5.test/p1', 2],
+    [1000, 1, 'chrome-error://chromewebdata/', 1],
+    [2500, 1, 'https://h5.test/p1', 2],
+    // Counted from the page's arrival, however long it took to come back.
+    [1000, 1500, 'chrome-error://chromewebdata/', 1],
   ])(
-    'stopped again %i ms after the frame was brought back, it stays on the blocked page at once or comes back',
-    async (after, shown, launches) => {
+    'stopped again %i ms after the frame was brought back (in %i ms), it stays on the blocked page at once or comes back',
+    async (after, loadMs, shown, launches) => {
       const { frame } = open('https://h5.test/p1')
       await settle()
+      browser.traversalLoadMs = loadMs
       frame.block('https://elsewhere.test')
-      await vi.advanceTimersByTimeAsync(after)
+      await vi.advanceTimersByTimeAsync(loadMs + after)
       frame.block('https://elsewhere.test')
       await settle()
       expect(frame.url).toBe(shown)
@@ -378,7 +383,7 @@ describe('a navigation the policy stopped', () => {
       const app = navigator()
       const { frame, controller } = open('http://h5.other.test/p1', { loads: false })
       frame.block('http://h5.other.test', { replacing: true, reportLate })
-      await vi.advanceTimersByTimeAsync(1500)
+      await vi.advanceTimersByTimeAsync(3500)
       expect(frame.url).toBe('chrome-error://chromewebdata/')
       expect(browser.goes).toEqual([])
       expect(browser.launched).toEqual(['http://h5.other.test'])

@@ -44,6 +44,8 @@ export class FrameSession implements FrameMember {
   // What the two above were before the last page's load, should that load turn out to be the blocked page.
   #beforePage = { shown: false, left: false }
   #lastBlocked: { url: string; at: number } | null = null
+  // The frame is on its way back from the blocked page: the bounce is timed from its arrival.
+  #bringingBack = false
 
   constructor(
     readonly element: FrameElement,
@@ -86,6 +88,8 @@ export class FrameSession implements FrameMember {
     const load = this.#history.loaded(this)
     if (load.kind === 'blocked') this.#onBlocked(load.url)
     else {
+      if (load.kind === 'own' && this.#bringingBack && this.#lastBlocked) this.#lastBlocked.at = this.#now()
+      this.#bringingBack = false
       if (load.kind === 'page') {
         this.#beforePage = { shown: this.#shown, left: this.#left }
         if (this.#shown) this.#left = true
@@ -139,6 +143,7 @@ export class FrameSession implements FrameMember {
       return
     }
     if (/^https?:\/\//i.test(url)) this.#launchOutside(url)
+    this.#bringingBack = true
     if (!this.#history.leaveBlocked(this)) this.#reload()
   }
 

@@ -1,6 +1,10 @@
+import { importChunk } from '../loadOnce'
 import { apiServerIsStandIn } from '../standInPay/standInServer'
 import { type WeChat, WeChatPayCode, type WeChatPayResult } from './WeChat'
 import { createWebWeChat } from './webWeChat'
+
+// The sheet (and its animation library) loads when a payment asks for it, not at start-up.
+const standInPay = importChunk(() => import('../standInPay/standInPay'))
 
 // WeChat as the stand-in plays it: installed, and a payment's outcome chosen on a sheet. The prepay id the
 // stand-in hands out is the trade number it settles. With any other API server it is the browser's WeChat:
@@ -16,8 +20,7 @@ export function createStandInWeChat(isStandIn: () => Promise<boolean> = apiServe
     isInstalled: async () => (await isStandIn()) || web.isInstalled(),
     async pay(params) {
       if (!(await isStandIn())) return web.pay(params)
-      // The sheet (and its animation library) loads when a payment asks for it, not at start-up.
-      const { askOutcome, settle } = await import('../standInPay/standInPay')
+      const { askOutcome, settle } = await standInPay.load()
       void askOutcome('微信支付').then(async outcome => {
         if (outcome === 'cancel') return report({ errCode: WeChatPayCode.cancelled, errStr: '用户取消' })
         if (outcome === 'pay' && (await settle(params.prepayId))) return report({ errCode: WeChatPayCode.success })

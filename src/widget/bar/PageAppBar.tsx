@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { BackArrow } from '../../routers/BackArrow'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { useUiContext } from '../../routers/UiContext'
 
@@ -42,32 +43,7 @@ export function PageAppBar({
   }
   return (
     <header style={bar}>
-      {hideBack ? null : (
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={onBack ?? (() => NavigatorUtils.goBack(ctx))}
-          style={{
-            position: 'absolute',
-            left: 0,
-            bottom: 0,
-            width: 48,
-            height: 48,
-            border: 'none',
-            background: 'transparent',
-            color: ink,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: 0,
-            cursor: 'pointer',
-          }}
-        >
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </button>
-      )}
+      {hideBack ? null : <BackArrow color={ink} onClick={onBack ?? (() => NavigatorUtils.goBack(ctx))} />}
       <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: ink, whiteSpace: 'pre' }}>{title}</h1>
       {trailing ? <div style={{ position: 'absolute', right: 8, bottom: 0, height: 48 }}>{trailing}</div> : null}
     </header>

@@ -1,7 +1,11 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { importChunk } from '../../platform/loadOnce'
 import { WidgetError } from '../ui/WidgetError'
 import { WidgetFirstRefresh } from '../ui/WidgetFirstRefresh'
 import type { PdfDocument, PdfPage } from './pdfRender'
+
+// The renderer (and pdf.js behind it) comes with the first document.
+const pdfRender = importChunk(() => import('./pdfRender'))
 
 export type PdfViewerProps = {
   /** The document's bytes, read afresh for every (re)opening. */
@@ -31,7 +35,7 @@ function OpenedDocument(props: PdfViewerProps & { onRetry: () => void }) {
     let doc: PdfDocument | undefined
     setOpened({ kind: 'opening' })
     ;(async () => {
-      const [{ openPdf }, bytes] = await Promise.all([import('./pdfRender'), read.current()])
+      const [{ openPdf }, bytes] = await Promise.all([pdfRender.load(), read.current()])
       doc = await openPdf(bytes)
       if (live) setOpened({ kind: 'open', doc })
       else await doc.destroy()
