@@ -120,6 +120,8 @@ test('the stored token is encrypted at rest and still reads back after a restart
   const token = { access_token: 'acc-e2e-secret', refresh_token: 'ref-e2e-secret', expires_in: 7200 }
   await page.goto('/')
   await expect(guide(page)).toBeVisible({ timeout: 5000 })
+  const sealedToken = async () =>
+    (await storedTexts(page)).opfs.filter(text => text.startsWith('/lanyue-secure/value.'))
   // The evaluation answers once the store has written the token.
   await page.evaluate(t => window.__e2e!.prefs.putObject('token', t), token)
   await page.reload()
@@ -127,8 +129,9 @@ test('the stored token is encrypted at rest and still reads back after a restart
   expect(await page.evaluate(() => window.__e2e!.prefs.getObject('token'))).toEqual(token)
 
   const stored = await storedTexts(page)
-  const sealed = stored.indexedDB.filter(text => text.startsWith('lanyue-secure/values: '))
+  const sealed = await sealedToken()
   expect(sealed).toHaveLength(1)
+  expect(stored.indexedDB.join('\n')).not.toContain('acc-e2e-secret')
   expect(sealed.join('\n')).not.toContain('acc-e2e-secret')
   expect(stored.localStorage.join('\n')).not.toContain('acc-e2e-secret')
 })

@@ -40,4 +40,42 @@ for (const file of ['android/app/src/main/assets/capacitor.config.json', 'ios/Ap
   if (splash?.launchAutoHide !== false || splash?.showSpinner !== false)
     fail(`${file} does not leave the start image to the app (launchAutoHide and showSpinner false)`)
 }
+// The app's data stays out of backups and transfers to another device: the web view's storage, the protected
+// store's entries and the documents hold the customer's records. Android 12 and later ignore allowBackup for
+// device transfers, so the extraction rules must leave every domain out of both.
+const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8')
+if (!/android:allowBackup="false"/.test(manifest)) fail("the Android manifest lets backups take the app's data")
+const rulesName = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(manifest)?.[1]
+const rulesFile = `android/app/src/main/res/xml/${rulesName}.xml`
+if (!rulesName || !existsSync(rulesFile)) fail('the Android manifest names no data extraction rules')
+const rules = readFileSync(rulesFile, 'utf8')
+const domains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+]
+for (const part of ['cloud-backup', 'device-transfer']) {
+  const body = new RegExp(`<${part}[^>]*>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? ''
+  if (/<include\b/.test(body)) fail(`${rulesFile}: ${part} includes files`)
+  for (const domain of domains) {
+    if (!new RegExp(`<exclude domain="${domain}" path="\\." />`).test(body))
+      fail(`${rulesFile}: ${part} keeps ${domain}`)
+  }
+}
+// The file provider hands other apps only the documents and the update package (the file system module keeps
+// both in the app's private files, under documents/ and external/), never the whole storage.
+const offered = [
+  ...readFileSync('android/app/src/main/res/xml/file_paths.xml', 'utf8').matchAll(/<([\w-]+-path)\b[^>]*>/g),
+]
+  .map(([tag, kind]) => `${kind} ${/path="([^"]*)"/.exec(tag)?.[1]}`)
+  .sort()
+const wanted = ['files-path documents/', 'files-path external/']
+if (offered.join() !== wanted.join())
+  fail(`the file provider offers ${offered.join(', ') || 'nothing'}; only ${wanted.join(', ')} may be offered`)
 console.log(`phone sync: ${plugins.length} plugins in both projects, app id ${appId}`)

@@ -1,8 +1,9 @@
-// For tests of the stand-in's own routes: the fixture user's access token, got as the app gets it.
+// For tests of the stand-in's own routes: the fixture user's token, got as the app gets it.
 import { FIXTURE_MOBILE, FIXTURE_SMS_CODE } from './fixture/users'
 import { CLIENT_SECRET } from './routes/auth'
 
-export async function fixtureAccessToken(standInUrl: string): Promise<string> {
+/** The token reply's data: access and refresh token, lifetime and the rest. */
+export async function fixtureToken(standInUrl: string): Promise<Record<string, unknown>> {
   const reply = await fetch(`${standInUrl}/api/oauth/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -15,5 +16,9 @@ export async function fixtureAccessToken(standInUrl: string): Promise<string> {
       auth_type: 'sms',
     }),
   }).then(r => r.json())
-  return reply.data.access_token
+  return reply.data
+}
+
+export async function fixtureAccessToken(standInUrl: string): Promise<string> {
+  return String((await fixtureToken(standInUrl)).access_token)
 }

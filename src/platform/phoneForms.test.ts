@@ -158,6 +158,15 @@ vi.mock('@aparajita/capacitor-secure-storage', () => {
     },
   }
 })
+// The phone's plain preferences, where the install's mark rests; an uninstall empties them.
+const phonePrefs = new Map<string, string>()
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    get: async ({ key }: { key: string }) => ({ value: phonePrefs.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void phonePrefs.set(key, value),
+    keys: async () => ({ keys: [...phonePrefs.keys()] }),
+  },
+}))
 // The back key's listeners as the plugin keeps them; each handle arrives when the test lets it.
 const backButton = { listeners: new Set<() => void>(), pending: [] as (() => void)[] }
 vi.mock('@capacitor/app', () => ({
@@ -185,6 +194,7 @@ const { createCapacitorShare } = await import('./share/capacitorShare')
 const { createCapacitorScanner } = await import('./scanner/capacitorScanner')
 const { createCapacitorImagePicker } = await import('./imagePicker/capacitorImagePicker')
 const { createCapacitorSecureStorage } = await import('./secureStorage/capacitorSecureStorage')
+type InstallMark = import('./secureStorage/capacitorSecureStorage').InstallMark
 const { createCapacitorBackKey } = await import('./backKey/capacitorBackKey')
 
 beforeEach(() => {
@@ -193,6 +203,7 @@ beforeEach(() => {
   clipboard = null
   canOpen = true
   keystore.clear()
+  phonePrefs.clear()
   unreadable = new Set()
 })
 
@@ -326,11 +337,16 @@ describe('phone image picker', () => {
 
 describe('phone protected storage', () => {
   const token = '{"access_token":"acc-secret-1","refresh_token":"ref-secret-1"}'
-  const secure = () => createCapacitorSecureStorage(async () => undefined)
+  // A later start of this install.
+  const marked: InstallMark = { read: async () => 'marked', mark: async () => undefined }
+  const secure = () => createCapacitorSecureStorage({ dropEarlier: async () => undefined, install: marked })
 
   it('keeps the secrets in the system store, reads them back in the next run and clears them at logout', async () => {
     let dropped = 0
-    const first = await createCapacitorSecureStorage(async () => void dropped++).open()
+    const first = await createCapacitorSecureStorage({
+      dropEarlier: async () => void dropped++,
+      install: marked,
+    }).open()
     expect(dropped).toBe(1) // what the web view's IndexedDB kept is deleted
     expect(await first.set('token', token)).toBe(true)
     await first.set('user-customer', '{"idNum":"330106199006180028"}')
@@ -375,6 +391,27 @@ describe('phone protected storage', () => {
     const later = await secure().sealer('stored-replies')
     expect(await later.open(sealed, 'customer/view')).toBeNull()
     expect(await later.open(next, 'customer/view')).toBe('{"id":2}')
+  })
+
+  it.each([
+    ['a new install (the Keychain kept what the one before left)', {}, undefined],
+    ['an update from a version without the mark', { loginWelcone: 'false' }, token],
+    ['a later start', { loginWelcone: 'false', secureStorageStarted: 'true' }, token],
+  ])('on the first start of %s keeps only what this install stored', async (_case, prefs, kept) => {
+    await (await secure().open()).set('token', token)
+    await (await secure().sealer('stored-replies')).seal('{"id":1}', 'customer/view')
+    keystore.set('other-app_value', 'not ours')
+    phonePrefs.clear()
+    for (const [key, value] of Object.entries(prefs)) phonePrefs.set(key, value)
+
+    const started = await createCapacitorSecureStorage({ dropEarlier: async () => undefined }).open()
+    expect(started.get('token')).toBe(kept)
+    if (!kept) expect([...keystore.keys()]).toEqual(['other-app_value'])
+    expect(phonePrefs.get('secureStorageStarted')).toBe('true')
+    // The mark holds: what this install stores next survives its later starts.
+    await started.set('token', token)
+    phonePrefs.delete('loginWelcone')
+    expect((await createCapacitorSecureStorage({ dropEarlier: async () => undefined }).open()).get('token')).toBe(token)
   })
 })
 

@@ -123,6 +123,15 @@ describe.each([
   })
 })
 
+it('keeps the mobile number in the protected storage, also one an earlier version stored in plain', async () => {
+  start({ phone: '13800138000' })
+  await SpUtil.getInstance()
+  void SpUtil.putString('phone', '13900139000')
+  await settle()
+  expect(prefs.values.has('phone')).toBe(false)
+  expect(secure.values.get('phone')).toBe('13900139000')
+})
+
 describe('the plain preferences ahead of the sealed part', () => {
   it('tells when the plain preferences are open while the sealed token is still opening', async () => {
     let unseal!: () => void
@@ -195,14 +204,15 @@ describe('a store that cannot be opened', () => {
 describe('removing the secrets (a logout)', () => {
   const secrets = { token: '{"access_token":"acc-1"}', 'user-info': '{"id":1}', 'user-customer': '{"id":7}' }
 
-  it('leaves none of them in the protected storage and keeps the other preferences', async () => {
-    start({ phone: '13800138000' }, secrets)
+  it('leaves none of them in the protected storage, the mobile number neither, and keeps the other preferences', async () => {
+    start({ phone: '13800138000', loginWelcone: false }, secrets)
     await SpUtil.getInstance()
     void SpUtil.removeSecrets()
     await settle()
     expect(Object.keys(secrets).map(k => SpUtil.getObject(k))).toEqual([null, null, null])
     expect(secure.values.size).toBe(0)
-    expect(prefs.values.get('phone')).toBe('13800138000')
+    expect(prefs.values.has('phone')).toBe(false)
+    expect(SpUtil.getBool('loginWelcone', { defValue: true })).toBe(false)
   })
 
   it('takes a plain copy with it, and reaches the protected storage that was away once it opens', async () => {

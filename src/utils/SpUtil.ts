@@ -9,10 +9,11 @@ import { memorySecureHandle, type SecureHandle } from '../platform/secureStorage
 import { timedStep } from './startupTiming'
 
 /**
- * Keys whose values are secrets or personal data: the token, and the customer's own records (names, ID-card
- * number, address). They live in the protected storage, encrypted at rest.
+ * Keys whose values are secrets or personal data: the token, the customer's own records (names, ID-card
+ * number, address) and the mobile number last logged in with. They live in the protected storage, encrypted
+ * at rest, and go with the logout.
  */
-const SECRET_KEYS = new Set(['token', 'user-info', 'user-customer'])
+const SECRET_KEYS = new Set(['token', 'user-info', 'user-customer', 'phone'])
 
 /** An asynchronous lock that is not reentrant: the second caller waits for the first to release. */
 class Lock {
@@ -203,8 +204,8 @@ export class SpUtil {
   }
 
   /**
-   * Removes every secret ("token", "user-info", "user-customer") and the key that sealed them, so that
-   * nothing of the user who leaves stays readable; the next secret stored is sealed with a new key.
+   * Removes every secret ("token", "user-info", "user-customer", "phone") and the key that sealed them, so
+   * that nothing of the user who leaves stays readable; the next secret stored is sealed with a new key.
    */
   static removeSecrets(): StoreWrite {
     for (const key of SECRET_KEYS) if (SpUtil._prefs?.get(key) !== undefined) void SpUtil._prefs.remove(key)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { memorySecureBackend } from '../../platform/secureStorage/memorySecureBackend'
+import { memorySecureFiles } from '../../platform/secureStorage/secureFiles'
 import { createWebSecureStorage } from '../../platform/secureStorage/webSecureStorage'
 import type { ReplyDatabase, StoredReply } from '../ReplyStore'
 import { sealedReplyDatabase } from './sealedReplyDatabase'
@@ -20,7 +20,9 @@ function tableAtRest() {
   return { db, rows }
 }
 
-const keyBackend = () => memorySecureBackend().backend
+// The key's file in memory, and no earlier version's database.
+const keyStorage = (files = memorySecureFiles()) =>
+  createWebSecureStorage(() => files, { read: async () => null, delete: async () => undefined })
 
 const customer = JSON.stringify({ code: 2000, data: { fullName: '张晓岚', idNum: '330106199006180028' } })
 const entry = (key: string, body: string): StoredReply => ({
@@ -34,8 +36,8 @@ const entry = (key: string, body: string): StoredReply => ({
 describe('stored replies at rest', () => {
   it('rest sealed and read back as they were, also after a restart with the same key', async () => {
     const rest = tableAtRest()
-    const keys = keyBackend()
-    const sealer = () => createWebSecureStorage(() => keys).sealer('stored-replies')
+    const keys = memorySecureFiles()
+    const sealer = () => keyStorage(keys).sealer('stored-replies')
     await sealedReplyDatabase(rest.db, await sealer()).putMany([entry('host/api/customer/view', customer)])
 
     const [atRest] = [...rest.rows.values()]
@@ -62,7 +64,7 @@ describe('stored replies at rest', () => {
     ],
   ])('%s counts as absent and is deleted', async (_name, arrange) => {
     const rest = tableAtRest()
-    const db = sealedReplyDatabase(rest.db, await createWebSecureStorage(keyBackend).sealer('stored-replies'))
+    const db = sealedReplyDatabase(rest.db, await keyStorage().sealer('stored-replies'))
     await arrange(rest, db)
     expect(await db.get('host/api/customer/view', 'null_id=101')).toBeNull()
     expect(rest.rows.has('host/api/customer/view|null_id=101')).toBe(false)
@@ -75,15 +77,15 @@ describe('clearing the stored replies (a logout)', () => {
     ['the table cannot be wiped', true],
   ])('forgets the key when %s, so a copy of the rows never opens again', async (_name, failing) => {
     const rest = tableAtRest()
-    const keys = memorySecureBackend()
-    const db = sealedReplyDatabase(rest.db, await createWebSecureStorage(() => keys.backend).sealer('stored-replies'))
+    const keys = memorySecureFiles()
+    const db = sealedReplyDatabase(rest.db, await keyStorage(keys).sealer('stored-replies'))
     await db.putMany([entry('host/api/customer/view', customer)])
     const copied = [...rest.rows.values()]
     if (failing) rest.db.clear = async () => Promise.reject(new Error('disk busy'))
 
     const cleared = db.clear()
     await (failing ? expect(cleared).rejects.toThrow('disk busy') : cleared)
-    expect(keys.keys.has('stored-replies-key')).toBe(false)
+    expect(keys.files.has('stored-replies-key')).toBe(false)
     await rest.db.putMany(copied)
     expect(await db.get('host/api/customer/view', 'null_id=101')).toBeNull()
     // The next user's replies are sealed with a new key and read back as usual.

@@ -56,6 +56,9 @@ export function createFetchTransport(fetchFn: typeof fetch = (...a) => fetch(...
           body: request.body as BodyInit | undefined,
           signal: controller.signal,
           redirect: 'follow',
+          // The browser's own HTTP cache would keep every reply (the customer's records among them) in the
+          // profile's files, where no logout reaches; the app keeps what it needs itself, sealed.
+          cache: 'no-store',
         })
       } catch (error) {
         throw failure(error)

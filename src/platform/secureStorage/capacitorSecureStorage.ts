@@ -1,7 +1,8 @@
 import { SecureStorage as Keystore } from '@aparajita/capacitor-secure-storage'
+import { Preferences } from '@capacitor/preferences'
 import { fromBase64, importKey, keyedSealer, toBase64 } from './aesGcm'
+import { deleteIndexedDbSecrets } from './indexedDbSecrets'
 import { orderedWrites, type Sealer, type SecureHandle, type SecureStorage } from './SecureStorage'
-import { deleteIndexedDbSecrets } from './webSecureStorage'
 
 // On phones the secrets rest in the system's protected store (Android Keystore, iOS Keychain), whose key
 // never reaches the app's files. The key that seals the stored replies rests there as well; the web view
@@ -10,13 +11,56 @@ const PREFIX = 'lanyue_'
 const VALUE = 'value.'
 const KEY = 'key.'
 
-/** `dropEarlier` deletes what earlier versions kept in the web view's IndexedDB (the browser form). */
-export function createCapacitorSecureStorage(
-  dropEarlier: () => Promise<void> = () => deleteIndexedDbSecrets(),
-): SecureStorage {
+/**
+ * What the start knows of the install. The iOS Keychain keeps the app's entries through an uninstall, so a
+ * new install would start logged in as whoever used the app before; the plain preferences go with the app,
+ * and a mark there tells a later start from the first.
+ */
+export interface InstallMark {
+  /**
+   * "marked": an earlier start of this install set the mark; "update": no mark, but preferences an earlier
+   * version wrote (its login stays); "new install": nothing of an earlier start.
+   */
+  read(): Promise<'marked' | 'update' | 'new install'>
+  mark(): Promise<void>
+}
+
+const STARTED = 'secureStorageStarted'
+
+/** The mark in the phone's plain preferences. */
+export function preferencesInstallMark(): InstallMark {
+  return {
+    async read() {
+      if ((await Preferences.get({ key: STARTED })).value !== null) return 'marked'
+      return (await Preferences.keys()).keys.length > 0 ? 'update' : 'new install'
+    },
+    mark: () => Preferences.set({ key: STARTED, value: 'true' }),
+  }
+}
+
+export interface CapacitorSecureOptions {
+  /** Deletes what earlier versions kept in the web view's IndexedDB (the browser form). */
+  dropEarlier?: () => Promise<void>
+  install?: InstallMark
+}
+
+export function createCapacitorSecureStorage({
+  dropEarlier = () => deleteIndexedDbSecrets(),
+  install = preferencesInstallMark(),
+}: CapacitorSecureOptions = {}): SecureStorage {
   let prefixed: Promise<void> | undefined
   const ready = () => {
-    prefixed ??= Keystore.setKeyPrefix(PREFIX)
+    prefixed ??= (async () => {
+      await Keystore.setKeyPrefix(PREFIX)
+      const state = await install.read()
+      if (state === 'marked') return
+      // Cleared before the mark is set, so a first start cut short in between clears again.
+      if (state === 'new install') for (const name of await Keystore.keys()) await Keystore.removeItem(name)
+      await install.mark()
+    })().catch(error => {
+      prefixed = undefined
+      throw error
+    })
     return prefixed
   }
   const valueNames = async () => (await Keystore.keys()).filter(name => name.startsWith(VALUE))

@@ -1,146 +1,150 @@
-import { decrypt, encrypt, generateKey, keyedSealer } from './aesGcm'
+import { decrypt, encrypt, importKey, keyedSealer } from './aesGcm'
+import { type EarlierSecrets, indexedDbSecrets } from './indexedDbSecrets'
+import { hasPrivateFileSystem, opfsSecureFiles } from './opfsSecureFiles'
 import { orderedWrites, type Sealer, type SecureHandle, type SecureStorage } from './SecureStorage'
+import { memorySecureFiles, type SecureFiles } from './secureFiles'
 
-/** One value as it rests on the device: AES-GCM ciphertext and its nonce. */
-export interface SealedValue {
-  iv: Uint8Array
-  data: ArrayBuffer
+const TOKEN_KEY = 'token-key'
+const VALUE = 'value.'
+/** Present once the values an earlier version kept in IndexedDB have been looked for (and moved). */
+const EARLIER_MOVED = 'earlier-moved'
+const IV_BYTES = 12
+const KEY_BYTES = 32
+
+/**
+ * A new key: its bytes rest in a file of their own, and only a non-extractable key made of them stays in
+ * memory. A key kept as an IndexedDB object cannot be overwritten on the disk, a file can.
+ */
+async function newKey(files: SecureFiles, name: string): Promise<CryptoKey> {
+  const raw = crypto.getRandomValues(new Uint8Array(KEY_BYTES))
+  try {
+    await files.write(name, raw)
+    return await importKey(raw)
+  } finally {
+    raw.fill(0)
+  }
 }
 
-/** Where the key and the sealed values rest; IndexedDB in the browser, a map in tests. */
-export interface SecureBackend {
-  /** The key of `id` (the token's when none is given). */
-  loadKey(id?: string): Promise<CryptoKey | undefined>
-  saveKey(key: CryptoKey, id?: string): Promise<void>
-  deleteKey(id?: string): Promise<void>
-  loadAll(): Promise<Map<string, SealedValue>>
-  put(name: string, value: SealedValue): Promise<void>
-  delete(name: string): Promise<void>
-  /** Deletes every sealed value (not the keys). */
-  deleteAll(): Promise<void>
+async function keyOf(raw: Uint8Array | undefined): Promise<CryptoKey | undefined> {
+  if (raw?.length !== KEY_BYTES) return undefined
+  try {
+    return await importKey(raw)
+  } finally {
+    raw.fill(0)
+  }
 }
 
-const DB_NAME = 'lanyue-secure'
-const KEY_STORE = 'keys'
-const VALUE_STORE = 'values'
-const KEY_ID = 'token-key'
-
-const request = <T>(req: IDBRequest<T>): Promise<T> =>
-  new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result)
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'))
-  })
-
-export function indexedDbBackend(factory: () => IDBFactory = () => indexedDB): SecureBackend {
-  let db: Promise<IDBDatabase> | undefined
-  const open = () => {
-    db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = factory().open(DB_NAME, 1)
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(KEY_STORE)
-        req.result.createObjectStore(VALUE_STORE)
-      }
-      req.onsuccess = () => resolve(req.result)
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be opened'))
-      req.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'))
-    }).catch(error => {
-      db = undefined
-      throw error
-    })
-    return db
-  }
-  const store = async (name: string, mode: IDBTransactionMode) =>
-    (await open()).transaction(name, mode).objectStore(name)
-  return {
-    loadKey: async (id = KEY_ID) =>
-      (await request((await store(KEY_STORE, 'readonly')).get(id))) as CryptoKey | undefined,
-    saveKey: async (key, id = KEY_ID) => void (await request((await store(KEY_STORE, 'readwrite')).put(key, id))),
-    deleteKey: async (id = KEY_ID) => void (await request((await store(KEY_STORE, 'readwrite')).delete(id))),
-    loadAll: async () => {
-      const values = await store(VALUE_STORE, 'readonly')
-      const [names, sealed] = await Promise.all([request(values.getAllKeys()), request(values.getAll())])
-      return new Map(names.map((name, i) => [String(name), sealed[i] as SealedValue]))
-    },
-    put: async (name, value) => void (await request((await store(VALUE_STORE, 'readwrite')).put(value, name))),
-    delete: async name => void (await request((await store(VALUE_STORE, 'readwrite')).delete(name))),
-    deleteAll: async () => void (await request((await store(VALUE_STORE, 'readwrite')).clear())),
-  }
+function sealedFile({ iv, data }: { iv: Uint8Array; data: ArrayBuffer }): Uint8Array {
+  const bytes = new Uint8Array(iv.length + data.byteLength)
+  bytes.set(iv)
+  bytes.set(new Uint8Array(data), iv.length)
+  return bytes
 }
 
 /**
- * Deletes this form's database, keys and all: phones keep their secrets in the system's store, and what an
- * earlier version left here is not to stay beside its key.
+ * AES-GCM with keys whose bytes rest in files of the origin's private file system beside the values they
+ * seal (memory where the browser has none). The value's name is bound in as associated data, so a sealed
+ * value copied under another name does not open. Removing a value or the key zeroes its file and cuts it,
+ * so a logout leaves neither in the profile's files.
  */
-export function deleteIndexedDbSecrets(factory: () => IDBFactory = () => indexedDB): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const req = factory().deleteDatabase(DB_NAME)
-    req.onsuccess = () => resolve()
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be deleted'))
-    // Completes once the last connection closes; nothing here waits for that.
-    req.onblocked = () => resolve()
-  })
-}
-
-/** The key of `id`, made on first use; WebCrypto never lets it out. */
-async function keyOf(store: SecureBackend, id?: string): Promise<CryptoKey> {
-  let key = await store.loadKey(id)
-  if (!key) {
-    key = await generateKey()
-    await store.saveKey(key, id)
+export function createWebSecureStorage(
+  files: () => SecureFiles = () => (hasPrivateFileSystem() ? opfsSecureFiles() : memorySecureFiles()),
+  earlier: EarlierSecrets = indexedDbSecrets(),
+): SecureStorage {
+  let shared: SecureFiles | undefined
+  // The token's handle and the sealers write through one set of files, whose calls keep their order.
+  const store = () => {
+    shared ??= files()
+    return shared
   }
-  return key
-}
-
-/**
- * AES-GCM with a key that WebCrypto never lets out (non-extractable) and that IndexedDB keeps as an
- * opaque object. The value's name is bound in as associated data, so a sealed value copied under
- * another name does not open.
- */
-export function createWebSecureStorage(backend: () => SecureBackend = () => indexedDbBackend()): SecureStorage {
   return {
     sealer(purpose: string): Promise<Sealer> {
-      const store = backend()
-      const id = `${purpose}-key`
+      const f = store()
+      const name = `${purpose}-key`
       return keyedSealer(
-        () => keyOf(store, id),
-        () => store.deleteKey(id),
+        async () => (await keyOf((await f.readAll()).get(name))) ?? newKey(f, name),
+        () => f.wipe([name]),
       )
     },
     async open(): Promise<SecureHandle> {
-      const store = backend()
-      const opened = await keyOf(store)
-      const plain = new Map<string, string>()
-      for (const [name, sealed] of await store.loadAll()) {
-        try {
-          plain.set(name, await decrypt(opened, sealed, name))
-        } catch {
-          // Sealed with a key that is gone: it can never be read again.
-          await store.delete(name).catch(() => undefined)
-        }
+      let f = store()
+      let found: Map<string, Uint8Array>
+      try {
+        found = await f.readAll()
+      } catch (error) {
+        // A private window may refuse the private file system outright: the secrets live in memory then.
+        if ((error as DOMException)?.name !== 'SecurityError') throw error
+        shared = memorySecureFiles()
+        f = shared
+        found = new Map()
       }
-      // After a clear the next value makes the key anew.
-      let key: CryptoKey | undefined = opened
+      let key = await keyOf(found.get(TOKEN_KEY))
+      const values = [...found].filter(([file]) => file.startsWith(VALUE))
+      const opened = await Promise.all(
+        values.map(([file, bytes]) =>
+          key
+            ? decrypt(
+                key,
+                { iv: bytes.subarray(0, IV_BYTES), data: bytes.subarray(IV_BYTES) as BufferSource },
+                file.slice(VALUE.length),
+              ).catch(() => undefined)
+            : undefined,
+        ),
+      )
+      const plain = new Map<string, string>()
+      const unreadable: string[] = []
+      for (const [i, [file]] of values.entries()) {
+        const text = opened[i]
+        if (text === undefined) unreadable.push(file)
+        else plain.set(file.slice(VALUE.length), text)
+      }
+      // Sealed with a key that is gone (a logout cut short, site data partly cleared): never readable again.
+      // The files keep their calls in order, so start-up need not wait for this.
+      if (unreadable.length > 0) void f.wipe(unreadable).catch(() => undefined)
+
       const enqueue = orderedWrites()
+      const put = (name: string, value: string) =>
+        enqueue(async () => {
+          key ??= await newKey(f, TOKEN_KEY)
+          await f.write(VALUE + name, sealedFile(await encrypt(key, value, name)))
+        })
+
+      if (!found.has(EARLIER_MOVED)) {
+        // A customer logged in with an earlier version stays logged in: the values are sealed anew here,
+        // and the earlier database, keys and all, goes once they rest here. Where nothing can rest (no
+        // private file system) it stays until the logout, and this start's values live in memory.
+        const old = await earlier.read().catch(() => null)
+        const moved = [...(old ?? [])].map(([name, value]) => {
+          plain.set(name, value)
+          return put(name, value)
+        })
+        // Start-up does not wait for this: the values are in memory, and the files keep their calls in order.
+        if (f.persistent)
+          void Promise.all(moved).then(async written => {
+            if (!written.every(Boolean)) return
+            if (old) await earlier.delete().catch(() => undefined)
+            await enqueue(() => f.write(EARLIER_MOVED, new Uint8Array()))
+          })
+      }
+
       return {
         get: name => plain.get(name),
         set: (name, value) => {
           plain.set(name, value)
-          return enqueue(async () => {
-            key ??= await keyOf(store)
-            const sealed = await encrypt(key, value, name)
-            await store.put(name, sealed)
-          })
+          return put(name, value)
         },
         remove: name => {
           plain.delete(name)
-          return enqueue(() => store.delete(name))
+          return enqueue(() => f.wipe([VALUE + name]))
         },
         clear: () => {
           plain.clear()
           return enqueue(async () => {
             key = undefined
-            await store.deleteAll()
-            await store.deleteKey()
+            // The key first: should the rest be cut short, what is left never opens, and the next start wipes it.
+            await f.wipe([TOKEN_KEY])
+            await f.wipe([...(await f.readAll()).keys()].filter(name => name.startsWith(VALUE)))
+            await earlier.delete().catch(() => undefined)
           })
         },
       }
