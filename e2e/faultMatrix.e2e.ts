@@ -196,8 +196,8 @@ const SCREENS: ScreenRow[] = [
 for (const row of SCREENS) {
   test.describe(row.name, () => {
     for (const fault of FAULTS) {
-      test(fault.name, async ({ page, standIn, fault: setFault, expectPageError }) => {
-        await runCell({ page, standIn, fault: setFault, expectPageError }, row, fault)
+      test(fault.name, async ({ page, standIn, fault: setFault, expectPageError, expectCrashReport }) => {
+        await runCell({ page, standIn, fault: setFault, expectPageError, expectCrashReport }, row, fault)
       })
     }
   })

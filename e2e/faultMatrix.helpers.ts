@@ -31,6 +31,8 @@ export interface Cell {
   waiting?(): number
   /** Lets page errors of this text pass (the test's fixture fails on any other). */
   expectPageError?(pattern: RegExp): void
+  /** Lets crash reports of this text pass (the test's fixture fails on any other). */
+  expectCrashReport?(pattern: RegExp): void
 }
 
 export interface FaultCase {
@@ -319,6 +321,7 @@ export async function runCell(cell: Cell, row: ScreenRow, fault: FaultCase): Pro
   const reports = (await crashReports(page)).map(report => report.message)
   const filed = row.untold?.includes(fault.view) || (fault.view === 'malformed' && view === sharedViews.malformed)
   if (!untouched && filed) {
+    cell.expectCrashReport?.(UNREADABLE)
     expect(reports.length).toBeGreaterThan(0)
     for (const report of reports) expect(report).toMatch(UNREADABLE)
   } else {

@@ -50,7 +50,12 @@ test('an HTML page in place of a list: the toast and the error view show its sta
   expect(await crashReports(page)).toEqual([])
 })
 
-test('a list whose reply holds an unreadable record says "数据异常" and loads on retry', async ({ page, fault }) => {
+test('a list whose reply holds an unreadable record says "数据异常" and loads on retry', async ({
+  page,
+  fault,
+  expectCrashReport,
+}) => {
+  expectCrashReport(/^RecordTypeError: /)
   await startAtHome(page)
   await logIn(page)
   await fault({ path: '/order/get_page_by_status', kind: 'record', count: 1 })
@@ -78,7 +83,13 @@ const brokenLists: [string, Omit<Fault, 'path' | 'count'>][] = [
   ],
 ]
 for (const [name, broken] of brokenLists) {
-  test(`the contacts answered with ${name} show the error view, and the contacts on retry`, async ({ page, fault }) => {
+  test(`the contacts answered with ${name} show the error view, and the contacts on retry`, async ({
+    page,
+    fault,
+    expectCrashReport,
+  }) => {
+    // Shown, and filed as well: the app and the server disagree on what the reply holds.
+    expectCrashReport(/^RecordTypeError: /)
     await startAtHome(page)
     await logIn(page)
     await fault({ ...broken, path: '/customer/all', count: 1 })
