@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { stack, startAtHome, topScreen } from './helpers'
+import { bottomTab } from './home.helpers'
 import { heading, openMe } from './personal-centre.helpers'
 
 /**
@@ -72,4 +73,21 @@ test.describe('a screen whose code did not come', () => {
     await topScreen(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => stack(page)).toEqual(me)
   })
+})
+
+test('a tab whose code did not come shows a retry that opens it once the connection is back', async ({ page }) => {
+  const chunk = await refuseChunk(page, 'MePage')
+  await startAtHome(page)
+  await bottomTab(page, '我的').click()
+  const tab = page.getByRole('tabpanel', { name: '我的' })
+  await expect(tab.getByText('页面异常,可前往设置-反馈')).toBeVisible()
+  const fetched = chunk.fetches
+  await tab.getByRole('button', { name: '再试一次' }).click()
+  await expect(tab.getByText('页面异常,可前往设置-反馈')).toBeVisible()
+  expect(chunk.fetches).toBeGreaterThan(fetched)
+
+  chunk.refusing = false
+  await tab.getByRole('button', { name: '再试一次' }).click()
+  await expect(page.getByText('个人中心')).toBeVisible()
+  await expect(tab.getByText('页面异常,可前往设置-反馈')).toHaveCount(0)
 })

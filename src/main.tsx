@@ -15,6 +15,7 @@ import { importChunk, loadOnce } from './platform/loadOnce'
 import { createWebPlatform } from './platform/web'
 import { deferredWeChat } from './platform/wechat/deferredWeChat'
 import { AppProviders } from './provider/AppProviders'
+import { wasShown } from './provider/view/timers'
 import { appRouter } from './routers/AppPaths'
 import { configureAppRoutes } from './routes/appRoutes'
 import { afterFirstScreenDrawn } from './utils/afterFirstScreen'
@@ -46,8 +47,11 @@ function startUi(app: ReactNode): void {
   if (!container) throw new Error('the page has no #root element')
   const crash = platform().crashReport
   createRoot(container, {
-    // A view that failed to draw has been replaced by the error view; this reports it, once.
-    onCaughtError: (error: unknown, _info: ErrorInfo) => crash.handle(error, 'widgets library'),
+    // A view that failed to draw has been replaced by the error view, or by the retry of a chunk that did
+    // not come; the first is reported here, once, and the second was told to the customer.
+    onCaughtError: (error: unknown, _info: ErrorInfo) => {
+      if (!wasShown(error)) crash.handle(error, 'widgets library')
+    },
     onUncaughtError: (error: unknown, _info: ErrorInfo) => crash.handle(error, 'widgets library'),
   }).render(app)
 }

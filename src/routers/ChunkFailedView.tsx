@@ -46,34 +46,44 @@ export function ChunkFailedView({ onRetry }: { onRetry: () => void }) {
       >
         <BackArrow color="#333333" onClick={back} />
       </header>
-      <div
+      <ChunkRetryView onRetry={onRetry} />
+    </div>
+  )
+}
+
+/** The error view and its retry, in the place of what a chunk that did not come would have drawn. */
+export function ChunkRetryView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      style={{
+        // Fills a plain box as well as the column under a title bar.
+        height: '100%',
+        minHeight: 0,
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        fontSize: 15,
+        color: '#333333',
+      }}
+    >
+      {ERROR_VIEW_TEXT}
+      <button
+        type="button"
+        onClick={onRetry}
         style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-          fontSize: 15,
-          color: '#333333',
+          border: 'none',
+          borderRadius: 14,
+          padding: '4px 16px',
+          background: '#1CC5DD',
+          color: '#FFFFFF',
+          fontSize: 12,
         }}
       >
-        {ERROR_VIEW_TEXT}
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{
-            border: 'none',
-            borderRadius: 14,
-            padding: '4px 16px',
-            background: '#1CC5DD',
-            color: '#FFFFFF',
-            fontSize: 12,
-          }}
-        >
-          再试一次
-        </button>
-      </div>
+        再试一次
+      </button>
     </div>
   )
 }

@@ -1,37 +1,28 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react'
+import { Suspense } from 'react'
+import { lazyChunk } from '../../platform/lazyChunk'
 import { loadingText } from '../../provider/view/viewTexts'
+import { ChunkRetryView } from '../../routers/ChunkFailedView'
 import { PageAppBar } from '../../widget/bar/PageAppBar'
 import { WidgetFirstRefresh } from '../../widget/ui/WidgetFirstRefresh'
 
 // The content (its models, the lists and their gestures) is a chunk of its own, fetched as soon as this
 // tab's code is here: the main page's code arrives during the start pause, so the content does too, and
-// the home's requests go out as the main page is built rather than after another download.
-let loadedBody: ComponentType | undefined
-const loadBody = () =>
-  import('./HomeBody').then(module => {
-    loadedBody = module.default
-    return module
-  })
-loadBody().catch(() => undefined)
-const LazyHomeBody = lazy(loadBody)
+// the home's requests go out as the main page is built rather than after another download. A fetch that
+// failed is made again by the error view's retry, not kept as failed for the rest of the run.
+const HomeBody = lazyChunk(() => import('./HomeBody'), {
+  fallback: retry => <ChunkRetryView onRetry={retry} />,
+})
+void HomeBody.preload()
 
 /** The home tab: banners, the first news columns and the newest articles. Public: it needs no login. */
 export function HomePage() {
-  // Drawn at once when its chunk is here: the lazy form would suspend once, and React holds a revealed
-  // boundary back for a while. The form chosen first stays, or the content (and its data) would be built
-  // anew when the chunk lands.
-  const [Body] = useState(() => loadedBody)
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title="岚樾健康" hideBack />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {Body ? (
-          <Body />
-        ) : (
-          <Suspense fallback={<WidgetFirstRefresh msg={loadingText} />}>
-            <LazyHomeBody />
-          </Suspense>
-        )}
+        <Suspense fallback={<WidgetFirstRefresh msg={loadingText} />}>
+          <HomeBody />
+        </Suspense>
       </div>
     </div>
   )

@@ -1,7 +1,9 @@
-import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react'
+import { type ComponentType, Suspense, useEffect, useRef, useState } from 'react'
 import { ErrorBoundary } from '../../common/ErrorView'
 import { AppManager } from '../../manager/AppManager'
+import { type ChunkView, lazyChunk } from '../../platform/lazyChunk'
 import { useListenable } from '../../provider/ChangeNotifier'
+import { ChunkRetryView } from '../../routers/ChunkFailedView'
 import { personalCentrePieces, webPagePieces } from '../../routers/screenPrefetch'
 import { useUiContext } from '../../routers/UiContext'
 import { firstScreenShown } from '../../utils/afterFirstScreen'
@@ -45,23 +47,24 @@ function TabPlaceholder({ title }: { title: string }) {
   )
 }
 
-/** The tabs whose chunks have arrived: drawn at once, since a lazy one suspends (and React may hold it back). */
-const loadedTabs = new Map<number, ComponentType>()
+/** In the place of a tab whose code did not come: the error view, whose retry loads it again. */
+const tabFallback = (retry: () => void) => <ChunkRetryView onRetry={retry} />
 
-function loadTab(index: number): Promise<ComponentType> | null {
-  const screen = tabScreens[index]!
-  const load = tabModules[screen.path]
-  if (!load) return null
+// A tab's code that did not come is fetched again by its retry (or the next start of the main page),
+// not kept as failed for the rest of the run.
+const tabComponents: ChunkView<object>[] = tabScreens.map((screen, index) => {
   const title = tabs[index]!.label
-  return load().then(module => {
-    const Screen = module.default ?? module[screen.name] ?? (() => <TabPlaceholder title={title} />)
-    loadedTabs.set(index, Screen)
-    return Screen
+  const load = tabModules[screen.path]
+  const placeholder = () => <TabPlaceholder title={title} />
+  if (!load) return Object.assign(placeholder, { preload: async () => undefined })
+  return lazyChunk(load, {
+    view: module => module.default ?? module[screen.name] ?? placeholder,
+    fallback: tabFallback,
   })
-}
+})
 
 // The first tab is the one shown after the start pause: it is fetched as soon as this page's chunk is.
-loadTab(0)?.catch(() => undefined)
+void tabComponents[0]!.preload()
 
 const ME_TAB = 3
 
@@ -85,15 +88,9 @@ function prefetchPersonalCentreScreens(): void {
   prefetchInPieces(...personalCentrePieces())
 }
 
-const tabComponents: ComponentType[] = tabScreens.map((_screen, index) => {
-  const loading = () => loadTab(index)
-  if (!tabModules[tabScreens[index]!.path]) return () => <TabPlaceholder title={tabs[index]!.label} />
-  return lazy(async () => ({ default: await loading()! }))
-})
-
-/** One tab's screen; the form it is first drawn in (at once, or lazily) stays, so it never remounts. */
+/** One tab's screen; it keeps the form it was first drawn in, so it never remounts. */
 function TabScreen({ index }: { index: number }) {
-  const [Screen] = useState(() => loadedTabs.get(index) ?? tabComponents[index]!)
+  const Screen = tabComponents[index]!
   return <Screen />
 }
 
