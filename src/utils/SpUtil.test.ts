@@ -132,29 +132,6 @@ it('keeps the mobile number in the protected storage, also one an earlier versio
   expect(secure.values.get('phone')).toBe('13900139000')
 })
 
-describe('the plain preferences ahead of the sealed part', () => {
-  it('tells when the plain preferences are open while the sealed token is still opening', async () => {
-    let unseal!: () => void
-    const opening = secure.open.bind(secure)
-    secure.open = () => new Promise(resolve => (unseal = () => resolve(opening())))
-    let plain = false
-    let whole = false
-    void SpUtil.plainPreferencesOpened().then(() => (plain = true))
-    void SpUtil.getInstance().then(() => (whole = true))
-    await settle()
-    expect([plain, whole]).toEqual([true, false])
-    unseal()
-    await settle()
-    expect(whole).toBe(true)
-    await expect(SpUtil.plainPreferencesOpened()).resolves.toBeUndefined()
-  })
-
-  it('tells also when the plain preferences could not be opened', async () => {
-    prefs.failOpen = new Error('no storage')
-    await expect(SpUtil.plainPreferencesOpened()).resolves.toBeUndefined()
-  })
-})
-
 describe('a store that cannot be opened', () => {
   beforeEach(() => {
     prefs.failOpen = new Error('disk full')

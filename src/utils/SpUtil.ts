@@ -87,27 +87,8 @@ export class SpUtil {
   private static _secure: SecureHandle | undefined
   private static _lock: Lock | undefined
   private static _fallback: Fallback | undefined
-  private static _plainReady = false
-  private static _plainWaiters: (() => void)[] = []
 
   private constructor() {}
-
-  /**
-   * Completes once the plain preferences have opened (or failed to), which may be well before the
-   * protected part (the sealed token) has: start-up times its pause from here and reads the store only
-   * once `getInstance` has completed. Opens the store if nothing has asked for it yet; never fails.
-   */
-  static plainPreferencesOpened(): Promise<void> {
-    if (SpUtil._singleton || SpUtil._plainReady) return Promise.resolve()
-    const opened = new Promise<void>(resolve => SpUtil._plainWaiters.push(resolve))
-    SpUtil.getInstance().catch(() => undefined)
-    return opened
-  }
-
-  private static _plainOpened(): void {
-    SpUtil._plainReady = true
-    for (const waiter of SpUtil._plainWaiters.splice(0)) waiter()
-  }
 
   /** Completes once the store is open; two overlapping calls open it once. */
   static async getInstance(): Promise<SpUtil> {
@@ -129,7 +110,7 @@ export class SpUtil {
   private async _init(): Promise<void> {
     const p = platform()
     const [opened, openedSecure] = await Promise.allSettled([
-      timedStep('preferences', () => p.preferences.open()).finally(() => SpUtil._plainOpened()),
+      timedStep('preferences', () => p.preferences.open()),
       timedStep('sealed token', () => p.secureStorage.open()),
     ])
     const failures = [opened, openedSecure].filter(r => r.status === 'rejected').map(r => r.reason as unknown)
@@ -250,7 +231,5 @@ export class SpUtil {
     SpUtil._secure = undefined
     SpUtil._lock = undefined
     SpUtil._fallback = undefined
-    SpUtil._plainReady = false
-    SpUtil._plainWaiters = []
   }
 }
