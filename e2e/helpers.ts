@@ -48,8 +48,14 @@ export async function startAtHome(page: Page, time?: string): Promise<void> {
   await overSplash(page, () => page.goto('/?e2e=1'))
 }
 
-/** Starts the app again, as a person does who closes and reopens it (after `startAtHome`). */
-export const restartAtHome = (page: Page) => overSplash(page, () => page.reload())
+/**
+ * Starts the app again, as a person does who closes and reopens it (after `startAtHome`): what the app had
+ * stored by then is there at the next start, so its preference writes are waited for first.
+ */
+export async function restartAtHome(page: Page): Promise<void> {
+  await page.evaluate(() => window.__e2e?.prefs.written())
+  await overSplash(page, () => page.reload())
+}
 
 async function overSplash(page: Page, start: () => Promise<unknown>): Promise<void> {
   // The pause is timed from the end of start-up, which says so on the console.

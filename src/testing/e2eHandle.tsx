@@ -34,7 +34,7 @@ export interface E2eHandle {
   /** Shows an antd-mobile toast: proves its imperative views draw on this React. */
   antdToast(text: string): void
   /** The preference store as the app sees it (opened by start-up). */
-  prefs: Pick<typeof SpUtil, 'putObject' | 'getObject'>
+  prefs: Pick<typeof SpUtil, 'putObject' | 'getObject' | 'written'>
   /**
    * Logs in with a number and its SMS code as the login screen does, without the screen: the stand-in
    * issues the token, and the store and the user state end as a real login leaves them.
@@ -96,7 +96,11 @@ export function installE2eHandle(): void {
       setAntdRender()
       void AntdToast.show({ content: text })
     },
-    prefs: { putObject: (key, value) => SpUtil.putObject(key, value), getObject: key => SpUtil.getObject(key) },
+    prefs: {
+      putObject: (key, value) => SpUtil.putObject(key, value),
+      getObject: key => SpUtil.getObject(key),
+      written: () => SpUtil.written(),
+    },
     // Loaded on first use, so that the handle adds nothing to the code the first screen waits for.
     logIn: async (mobile, code) => (await import('../page/login/smsLogin')).loginWithSmsCode(mobile, code),
     storeReplies: async () => (await loadClient()).cacheManager.store.flush(),

@@ -206,3 +206,38 @@ describe('removing the secrets (a logout)', () => {
     expect(secure.values.size).toBe(0)
   })
 })
+
+describe('waiting for the writes', () => {
+  it('completes only once every write made so far has landed, a failed one included', async () => {
+    const held: (() => void)[] = []
+    const open = secure.open.bind(secure)
+    secure.open = async () => {
+      const handle = await open()
+      // Each write lands when the test lets it, as a slow file system's would; the mobile number's fails.
+      const later = (write: () => Promise<boolean>, fails: boolean) =>
+        new Promise<boolean>((resolve, reject) =>
+          held.push(() => void write().then(ok => (fails ? reject(new Error('disk full')) : resolve(ok)))),
+        )
+      return {
+        ...handle,
+        set: (key, value) => later(() => handle.set(key, value), key === 'phone'),
+        remove: key => later(() => handle.remove(key), false),
+      }
+    }
+    await SpUtil.getInstance()
+    void SpUtil.putString('phone', '13800138000')
+    void SpUtil.putObject('user-info', { id: 1 })
+    void SpUtil.remove('token')
+    let done = false
+    void SpUtil.written().then(() => {
+      done = true
+    })
+    for (const release of held.splice(0, 2)) release()
+    await settle()
+    expect(done).toBe(false)
+    for (const release of held.splice(0)) release()
+    await settle()
+    expect(done).toBe(true)
+    expect(secure.values.get('user-info')).toBe('{"id":1}')
+  })
+})

@@ -87,6 +87,8 @@ export class SpUtil {
   private static _secure: SecureHandle | undefined
   private static _lock: Lock | undefined
   private static _fallback: Fallback | undefined
+  /** Every write made so far, settled or not: what a restart must find has to be in it. */
+  private static _writes: Promise<unknown> = Promise.resolve()
 
   private constructor() {}
 
@@ -158,16 +160,16 @@ export class SpUtil {
   }
 
   static putString(key: string, value: string): StoreWrite {
-    if (SECRET_KEYS.has(key)) return SpUtil._secure?.set(key, value)
-    return SpUtil._prefs?.set(key, value)
+    if (SECRET_KEYS.has(key)) return SpUtil._kept(SpUtil._secure?.set(key, value))
+    return SpUtil._kept(SpUtil._prefs?.set(key, value))
   }
 
   static putBool(key: string, value: boolean): StoreWrite {
-    return SpUtil._prefs?.set(key, value)
+    return SpUtil._kept(SpUtil._prefs?.set(key, value))
   }
 
   static putStringList(key: string, value: readonly string[]): StoreWrite {
-    return SpUtil._prefs?.set(key, [...value])
+    return SpUtil._kept(SpUtil._prefs?.set(key, [...value]))
   }
 
   /** Stores the object's JSON text, or the empty text when there is no object. */
@@ -178,10 +180,10 @@ export class SpUtil {
 
   static remove(key: string): StoreWrite {
     if (SECRET_KEYS.has(key)) {
-      if (SpUtil._prefs?.get(key) !== undefined) void SpUtil._prefs.remove(key)
-      return SpUtil._secure?.remove(key)
+      if (SpUtil._prefs?.get(key) !== undefined) void SpUtil._kept(SpUtil._prefs.remove(key))
+      return SpUtil._kept(SpUtil._secure?.remove(key))
     }
-    return SpUtil._prefs?.remove(key)
+    return SpUtil._kept(SpUtil._prefs?.remove(key))
   }
 
   /**
@@ -189,8 +191,22 @@ export class SpUtil {
    * that nothing of the user who leaves stays readable; the next secret stored is sealed with a new key.
    */
   static removeSecrets(): StoreWrite {
-    for (const key of SECRET_KEYS) if (SpUtil._prefs?.get(key) !== undefined) void SpUtil._prefs.remove(key)
-    return SpUtil._secure?.clear()
+    for (const key of SECRET_KEYS)
+      if (SpUtil._prefs?.get(key) !== undefined) void SpUtil._kept(SpUtil._prefs.remove(key))
+    return SpUtil._kept(SpUtil._secure?.clear())
+  }
+
+  /**
+   * Completes once every write made so far has reached the device's store or failed. Reads never wait for
+   * writes; this is for whoever ends the process on purpose and must find the values at the next start.
+   */
+  static async written(): Promise<void> {
+    await SpUtil._writes
+  }
+
+  private static _kept(write: StoreWrite): StoreWrite {
+    if (write) SpUtil._writes = Promise.allSettled([SpUtil._writes, write])
+    return write
   }
 
   static getBool(key: string, { defValue = false }: { defValue?: boolean } = {}): boolean {
@@ -231,5 +247,6 @@ export class SpUtil {
     SpUtil._secure = undefined
     SpUtil._lock = undefined
     SpUtil._fallback = undefined
+    SpUtil._writes = Promise.resolve()
   }
 }
