@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, waitFor } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { WINDOW_FROM_ROWS, WindowedRows } from './WindowedRows'
 
 // happy-dom lays nothing out: every row is taken at its first guess of height and the scroller shows
@@ -24,10 +24,28 @@ const drawn = (container: HTMLElement) => Array.from(container.querySelectorAll(
 afterEach(cleanup)
 
 describe('a windowed list', () => {
-  it('draws a short list whole, without wrappers', () => {
+  it('draws a short list whole, without wrappers', async () => {
     const { container } = list(WINDOW_FROM_ROWS)
-    expect(drawn(container)).toHaveLength(WINDOW_FROM_ROWS)
+    await waitFor(() => expect(drawn(container)).toHaveLength(WINDOW_FROM_ROWS))
     expect(container.querySelector('[data-row]')).toBeNull()
+  })
+
+  it('draws first only the rows that fill the view, keeping them when the rest follows after that frame', async () => {
+    // Rows 100 px high in a 600 px view: the space below the drawn rows starts where they end.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid === 'scroller') return { top: 0, bottom: 600 } as DOMRect
+      const top = (this.parentElement?.querySelectorAll('p').length ?? 0) * 100
+      return { top, bottom: top } as DOMRect
+    })
+    onTestFinished(() => void vi.restoreAllMocks())
+    const { container } = list(WINDOW_FROM_ROWS)
+    const first = drawn(container)
+    expect(first.length).toBeGreaterThanOrEqual(6)
+    expect(first.length).toBeLessThan(WINDOW_FROM_ROWS)
+    const firstRow = container.querySelector('p')
+    await waitFor(() => expect(drawn(container)).toHaveLength(WINDOW_FROM_ROWS))
+    expect(container.querySelector('p')).toBe(firstRow)
+    expect(container.querySelectorAll('[aria-hidden]')).toHaveLength(0)
   })
 
   it('draws only the rows near the view of a long one, the rest stood in for by space, the footer last', async () => {

@@ -1,4 +1,13 @@
-import { Children, isValidElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import {
+  Children,
+  isValidElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react'
 
 /** Lists up to this many rows are drawn whole: windowing only pays off once pages pile up. */
 export const WINDOW_FROM_ROWS = 60
@@ -10,6 +19,11 @@ const OVERSCAN_PX = 1800
  */
 const MARGIN_PX = 400
 const FIRST_GUESS_PX = 120
+/**
+ * A new list's first frame draws only the rows that fill the view, starting with this many; the others
+ * follow once that frame is painted, so the first rows are on screen without waiting for the whole page.
+ */
+const FIRST_ROWS = 4
 
 function scrollParent(node: HTMLElement): HTMLElement | null {
   for (let el = node.parentElement; el; el = el.parentElement) {
@@ -40,11 +54,37 @@ export function WindowedRows({ children }: { children: ReactNode }) {
   const rows = Children.toArray(children)
   const windowed = rows.length > WINDOW_FROM_ROWS
   const block = useRef<HTMLDivElement>(null)
+  /** The space below the rows drawn, while some are not. */
+  const undrawn = useRef<HTMLDivElement>(null)
   const heights = useRef<number[]>([])
   const [range, setRange] = useState<Range>({ start: 0, end: Math.min(rows.length, WINDOW_FROM_ROWS) })
   const drawnRange = useRef(range)
   drawnRange.current = range
   const count = rows.length
+  const [painted, setPainted] = useState(false)
+  const [firstRows, setFirstRows] = useState(FIRST_ROWS)
+
+  // Before the first frame: more rows while the drawn ones leave the view's bottom empty. Reading their
+  // place lays out only those rows, which the frame lays out anyway.
+  useLayoutEffect(() => {
+    const rest = undrawn.current
+    if (painted || firstRows >= count || !rest) return
+    const scroller = scrollParent(rest)
+    if (scroller && rest.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom) setFirstRows(n => n * 2)
+  }, [painted, firstRows, count])
+
+  useEffect(() => {
+    if (painted) return
+    // A task queued from the frame's callback runs after that frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0)
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
+  }, [painted])
 
   const guess = () => averageOf(heights.current)
   const heightOf = (i: number, average: number) => heights.current[i] || average
@@ -119,10 +159,21 @@ export function WindowedRows({ children }: { children: ReactNode }) {
     }
   }, [windowed, update])
 
-  if (!windowed) return <>{rows}</>
   const average = guess()
-  const start = Math.min(range.start, count)
-  const end = Math.min(Math.max(range.end, start), count)
+  if (!windowed) {
+    // One shape before and after the first frame, so that the first rows stay as they are drawn.
+    let rest = 0
+    const all = painted || count <= firstRows
+    if (!all) for (let i = firstRows; i < count; i++) rest += heightOf(i, average)
+    return (
+      <>
+        {all ? rows : rows.slice(0, firstRows)}
+        {all ? null : <div ref={undrawn} style={{ height: rest }} aria-hidden />}
+      </>
+    )
+  }
+  const start = painted ? Math.min(range.start, count) : 0
+  const end = painted ? Math.min(Math.max(range.end, start), count) : Math.min(firstRows, count)
   let above = 0
   for (let i = 0; i < start; i++) above += heightOf(i, average)
   let below = 0
@@ -135,7 +186,7 @@ export function WindowedRows({ children }: { children: ReactNode }) {
           {row}
         </div>
       ))}
-      <div style={{ height: below }} aria-hidden />
+      <div ref={undrawn} style={{ height: below }} aria-hidden />
     </div>
   )
 }
