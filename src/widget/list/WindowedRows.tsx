@@ -39,9 +39,28 @@ function averageOf(heights: readonly number[]): number {
   return known.length ? known.reduce((a, b) => a + b, 0) / known.length : FIRST_GUESS_PX
 }
 
-interface Range {
+export interface Range {
   start: number
   end: number
+}
+
+/** Rows drawn anew in one frame beyond those in view: a batch of rows at once makes one long frame. */
+export const NEW_ROWS_PER_FRAME = 2
+
+/**
+ * The rows to draw in this frame on the way to `target`: those in view (`seen`) whatever they cost, the
+ * rows already drawn that `target` keeps, and at most `NEW_ROWS_PER_FRAME` others, below the view first.
+ * The caller draws again in the next frame while the answer falls short of `target`.
+ */
+export function stepTowards(drawn: Range, target: Range, seen: Range): Range {
+  const overlaps = drawn.start < drawn.end && drawn.start <= seen.end && drawn.end >= seen.start
+  let start = overlaps ? Math.min(seen.start, Math.max(target.start, drawn.start)) : seen.start
+  let end = overlaps ? Math.max(seen.end, Math.min(target.end, drawn.end)) : seen.end
+  const isNew = (i: number) => !overlaps || i < drawn.start || i >= drawn.end
+  let budget = NEW_ROWS_PER_FRAME
+  while (end < target.end && budget > 0) if (isNew(end++)) budget--
+  while (start > target.start && budget > 0) if (isNew(--start)) budget--
+  return { start, end }
 }
 
 /**
@@ -89,35 +108,43 @@ export function WindowedRows({ children }: { children: ReactNode }) {
   const guess = () => averageOf(heights.current)
   const heightOf = (i: number, average: number) => heights.current[i] || average
 
-  const update = useCallback(() => {
-    const node = block.current
-    const scroller = node && scrollParent(node)
-    if (!node || !scroller) return
-    const known = heights.current
-    const average = averageOf(known)
-    const heightOf = (i: number) => known[i] || average
-    const top = node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-    const viewTop = scroller.scrollTop - top
-    const viewBottom = viewTop + scroller.clientHeight
-    const drawn = drawnRange.current
-    let drawnTop = 0
-    for (let i = 0; i < drawn.start; i++) drawnTop += heightOf(i)
-    let drawnBottom = drawnTop
-    for (let i = drawn.start; i < drawn.end; i++) drawnBottom += heightOf(i)
-    const coversTop = drawn.start === 0 || drawnTop <= viewTop - MARGIN_PX
-    const coversBottom = drawn.end >= count || drawnBottom >= viewBottom + MARGIN_PX
-    const notTooMuch =
-      drawnTop >= viewTop - OVERSCAN_PX - MARGIN_PX && drawnBottom <= viewBottom + OVERSCAN_PX + MARGIN_PX
-    if (drawn.end > drawn.start && coversTop && coversBottom && notTooMuch) return
-    const from = viewTop - OVERSCAN_PX
-    const to = viewBottom + OVERSCAN_PX
-    let y = 0
-    let start = 0
-    while (start < count && y + heightOf(start) < from) y += heightOf(start++)
-    let end = start
-    while (end < count && y < to) y += heightOf(end++)
-    setRange(old => (old.start === start && old.end === end ? old : { start, end }))
-  }, [count])
+  /** Draws the rows near the view; answers whether more are to come in the next frame. */
+  const update = useCallback(
+    (continuing = false): boolean => {
+      const node = block.current
+      const scroller = node && scrollParent(node)
+      if (!node || !scroller) return false
+      const known = heights.current
+      const average = averageOf(known)
+      const heightOf = (i: number) => known[i] || average
+      const top = node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      const viewTop = scroller.scrollTop - top
+      const viewBottom = viewTop + scroller.clientHeight
+      const drawn = drawnRange.current
+      let drawnTop = 0
+      for (let i = 0; i < drawn.start; i++) drawnTop += heightOf(i)
+      let drawnBottom = drawnTop
+      for (let i = drawn.start; i < drawn.end; i++) drawnBottom += heightOf(i)
+      const coversTop = drawn.start === 0 || drawnTop <= viewTop - MARGIN_PX
+      const coversBottom = drawn.end >= count || drawnBottom >= viewBottom + MARGIN_PX
+      const notTooMuch =
+        drawnTop >= viewTop - OVERSCAN_PX - MARGIN_PX && drawnBottom <= viewBottom + OVERSCAN_PX + MARGIN_PX
+      if (!continuing && drawn.end > drawn.start && coversTop && coversBottom && notTooMuch) return false
+      const rowsWithin = (from: number, to: number): Range => {
+        let y = 0
+        let start = 0
+        while (start < count && y + heightOf(start) < from) y += heightOf(start++)
+        let end = start
+        while (end < count && y < to) y += heightOf(end++)
+        return { start, end }
+      }
+      const target = rowsWithin(viewTop - OVERSCAN_PX, viewBottom + OVERSCAN_PX)
+      const next = stepTowards(drawn, target, rowsWithin(viewTop, viewBottom))
+      setRange(old => (old.start === next.start && old.end === next.end ? old : next))
+      return next.start !== target.start || next.end !== target.end
+    },
+    [count],
+  )
 
   // Heights of the rows drawn, for the space that stands in for them once they scroll away. A resize
   // observer hears of each row's height once the frame has been laid out; reading it while drawing
@@ -144,14 +171,17 @@ export function WindowedRows({ children }: { children: ReactNode }) {
     const scroller = node && scrollParent(node)
     if (!scroller) return
     let frame = 0
+    let continuing = false
     const onScroll = () => {
       if (frame) return
       frame = requestAnimationFrame(() => {
         frame = 0
-        update()
+        continuing = update(continuing)
+        if (continuing) onScroll()
       })
     }
-    update()
+    continuing = update()
+    if (continuing) onScroll()
     scroller.addEventListener('scroll', onScroll, { passive: true })
     return () => {
       scroller.removeEventListener('scroll', onScroll)
