@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { WINDOW_FROM_ROWS, WindowedRows } from './WindowedRows'
+import { NEW_ROWS_PER_FRAME, stepTowards, WINDOW_FROM_ROWS, WindowedRows } from './WindowedRows'
 
 // happy-dom lays nothing out: every row is taken at its first guess of height and the scroller shows
 // nothing beyond its overscan, which is enough to see which rows are drawn.
@@ -70,5 +70,43 @@ describe('a windowed list', () => {
     expect(later).toContain('row 1000')
     expect(later).not.toContain('row 0')
     expect(later.length).toBeLessThan(40)
+  })
+})
+
+describe('the rows drawn in one frame of a scroll', () => {
+  const r = (start: number, end: number) => ({ start, end })
+  it.each([
+    // drawn, target, in view, drawn in this frame
+    [
+      'scrolling down keeps what is drawn and adds rows below',
+      r(0, 20),
+      r(5, 40),
+      r(10, 14),
+      r(5, 20 + NEW_ROWS_PER_FRAME),
+    ],
+    ['scrolling up adds rows above', r(30, 50), r(10, 45), r(30, 34), r(30 - NEW_ROWS_PER_FRAME, 45)],
+    [
+      'a jump draws every row in view, however many',
+      r(0, 20),
+      r(480, 530),
+      r(500, 510),
+      r(500, 510 + NEW_ROWS_PER_FRAME),
+    ],
+    ['the end of the list bounds the rows below', r(0, 20), r(0, 22), r(15, 19), r(0, 22)],
+    ['a list drawn for the first time', r(0, 0), r(0, 30), r(0, 5), r(0, 5 + NEW_ROWS_PER_FRAME)],
+  ])('%s', (_, drawn, target, seen, expected) => {
+    expect(stepTowards(drawn, target, seen)).toEqual(expected)
+  })
+
+  it('reaches its target one small step after the other', () => {
+    let drawn = r(0, 20)
+    const target = r(5, 40)
+    for (let frame = 0; frame < 30 && (drawn.start !== target.start || drawn.end !== target.end); frame++) {
+      const next = stepTowards(drawn, target, r(10, 14))
+      const added = Math.max(0, drawn.start - next.start) + Math.max(0, next.end - drawn.end)
+      expect(added).toBeLessThanOrEqual(NEW_ROWS_PER_FRAME)
+      drawn = next
+    }
+    expect(drawn).toEqual(target)
   })
 })
