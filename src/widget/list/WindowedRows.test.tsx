@@ -73,6 +73,40 @@ describe('a windowed list', () => {
   })
 })
 
+describe('a page that comes to a short list', () => {
+  it('is drawn a few rows a frame below the view, the rows above it kept', async () => {
+    // Rows 100 px high in a 600 px view, scrolled to the top: the new page lies far below the view.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid === 'scroller') return { top: 0, bottom: 600 } as DOMRect
+      const top = (this.parentElement?.querySelectorAll('p').length ?? 0) * 100
+      return { top, bottom: top } as DOMRect
+    })
+    onTestFinished(() => void vi.restoreAllMocks())
+    const rows = (n: number) => (
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: 600 }}>
+        <WindowedRows>
+          {Array.from({ length: n }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are their index
+            <p key={i}>{`row ${i}`}</p>
+          ))}
+        </WindowedRows>
+      </div>
+    )
+    const { container, rerender } = render(rows(20))
+    await waitFor(() => expect(drawn(container)).toHaveLength(20))
+    const firstRow = container.querySelector('p')
+    const counts: number[] = []
+    const watcher = new MutationObserver(() => counts.push(drawn(container).length))
+    watcher.observe(container, { childList: true, subtree: true })
+    onTestFinished(() => watcher.disconnect())
+    rerender(rows(40))
+    await waitFor(() => expect(drawn(container)).toHaveLength(40))
+    const steps = counts.map((n, i) => n - (counts[i - 1] ?? 20))
+    expect(Math.max(...steps)).toBeLessThanOrEqual(NEW_ROWS_PER_FRAME)
+    expect(container.querySelector('p')).toBe(firstRow)
+  })
+})
+
 describe('the rows drawn in one frame of a scroll', () => {
   const r = (start: number, end: number) => ({ start, end })
   it.each([

@@ -21,7 +21,7 @@ const MARGIN_PX = 400
 const FIRST_GUESS_PX = 120
 /**
  * A new list's first frame draws only the rows that fill the view, starting with this many; the others
- * follow once that frame is painted, so the first rows are on screen without waiting for the whole page.
+ * follow a few in each frame once it is painted, so the first rows show without waiting for the whole page.
  */
 const FIRST_ROWS = 4
 
@@ -81,16 +81,17 @@ export function WindowedRows({ children }: { children: ReactNode }) {
   drawnRange.current = range
   const count = rows.length
   const [painted, setPainted] = useState(false)
-  const [firstRows, setFirstRows] = useState(FIRST_ROWS)
+  /** How many rows of a short list are drawn: its first frame's, and then a few more in every frame. */
+  const [shortEnd, setShortEnd] = useState(FIRST_ROWS)
 
   // Before the first frame: more rows while the drawn ones leave the view's bottom empty. Reading their
   // place lays out only those rows, which the frame lays out anyway.
   useLayoutEffect(() => {
     const rest = undrawn.current
-    if (painted || firstRows >= count || !rest) return
+    if (painted || shortEnd >= count || !rest) return
     const scroller = scrollParent(rest)
-    if (scroller && rest.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom) setFirstRows(n => n * 2)
-  }, [painted, firstRows, count])
+    if (scroller && rest.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom) setShortEnd(n => n * 2)
+  }, [painted, shortEnd, count])
 
   useEffect(() => {
     if (painted) return
@@ -104,6 +105,23 @@ export function WindowedRows({ children }: { children: ReactNode }) {
       clearTimeout(timer)
     }
   }, [painted])
+
+  // Then the rest of a short list, and each page that comes: a few rows a frame, more when the view has
+  // come near the space that stands in for them, instead of a whole page in one long frame.
+  useEffect(() => {
+    if (!painted || windowed || shortEnd >= count) return
+    const frame = requestAnimationFrame(() => {
+      const rest = undrawn.current
+      const scroller = rest && scrollParent(rest)
+      let more = NEW_ROWS_PER_FRAME
+      if (rest && scroller) {
+        const short = scroller.getBoundingClientRect().bottom + MARGIN_PX - rest.getBoundingClientRect().top
+        if (short > 0) more += Math.ceil(short / averageOf(heights.current))
+      }
+      setShortEnd(n => Math.min(count, Math.max(n, shortEnd) + more))
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [painted, windowed, shortEnd, count])
 
   const guess = () => averageOf(heights.current)
   const heightOf = (i: number, average: number) => heights.current[i] || average
@@ -193,17 +211,17 @@ export function WindowedRows({ children }: { children: ReactNode }) {
   if (!windowed) {
     // One shape before and after the first frame, so that the first rows stay as they are drawn.
     let rest = 0
-    const all = painted || count <= firstRows
-    if (!all) for (let i = firstRows; i < count; i++) rest += heightOf(i, average)
+    const all = count <= shortEnd
+    if (!all) for (let i = shortEnd; i < count; i++) rest += heightOf(i, average)
     return (
       <>
-        {all ? rows : rows.slice(0, firstRows)}
+        {all ? rows : rows.slice(0, shortEnd)}
         {all ? null : <div ref={undrawn} style={{ height: rest }} aria-hidden />}
       </>
     )
   }
   const start = painted ? Math.min(range.start, count) : 0
-  const end = painted ? Math.min(Math.max(range.end, start), count) : Math.min(firstRows, count)
+  const end = painted ? Math.min(Math.max(range.end, start), count) : Math.min(shortEnd, count)
   let above = 0
   for (let i = 0; i < start; i++) above += heightOf(i, average)
   let below = 0

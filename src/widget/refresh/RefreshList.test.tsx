@@ -211,6 +211,7 @@ describe('RefreshList bound to a ListViewModel', () => {
     const controller = new RefreshController()
     render(<NumbersList model={model} controller={controller} />)
     expect(await screen.findByText('加载失败', {}, { timeout: 3000 })).toBeTruthy()
+    expect(await screen.findByText('第19行')).toBeTruthy()
     // Five seconds on a fake clock, time enough for any check of the list's end to have asked again. A
     // check already waiting on the real clock would ask later, and the last count below would show it.
     vi.useFakeTimers()

@@ -55,6 +55,10 @@ export type RefreshListProps = {
   style?: CSSProperties
 }
 
+// The library's own sizes: the header's height while it refreshes, and how far a pull must go.
+const PULL_HEAD_PX = 40
+const PULL_THRESHOLD_PX = 60
+
 const footStyle: CSSProperties = { fontSize: 13, color: colors.secondary, padding: '12px 0', textAlign: 'center' }
 
 /**
@@ -123,6 +127,9 @@ export function RefreshList(props: RefreshListProps) {
         </div>
       ) : null}
       <PullToRefresh
+        // Given, so that the list does not measure its px tester, laying the page out, on every render.
+        headHeight={PULL_HEAD_PX}
+        threshold={PULL_THRESHOLD_PX}
         onRefresh={refresh}
         pullingText={header?.idle}
         canReleaseText={header?.canStart}
