@@ -33,6 +33,11 @@ function scrollParent(node: HTMLElement): HTMLElement | null {
   return null
 }
 
+function scrollerOf(found: { current: HTMLElement | null }, node: HTMLElement): HTMLElement | null {
+  found.current ??= scrollParent(node)
+  return found.current
+}
+
 /** The mean of the heights measured so far, or a first guess before any. */
 function averageOf(heights: readonly number[]): number {
   const known = heights.filter(h => h > 0)
@@ -76,6 +81,8 @@ export function WindowedRows({ children }: { children: ReactNode }) {
   /** The space below the rows drawn, while some are not. */
   const undrawn = useRef<HTMLDivElement>(null)
   const heights = useRef<number[]>([])
+  // Found once: looking for it reads the computed style of every element above the rows.
+  const scrollerFound = useRef<HTMLElement | null>(null)
   const [range, setRange] = useState<Range>({ start: 0, end: Math.min(rows.length, WINDOW_FROM_ROWS) })
   const drawnRange = useRef(range)
   drawnRange.current = range
@@ -89,8 +96,8 @@ export function WindowedRows({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const rest = undrawn.current
     if (painted || shortEnd >= count || !rest) return
-    const scroller = scrollParent(rest)
-    if (scroller && rest.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom) setShortEnd(n => n * 2)
+    const list = scrollerOf(scrollerFound, rest)
+    if (list && rest.getBoundingClientRect().top < list.getBoundingClientRect().bottom) setShortEnd(n => n * 2)
   }, [painted, shortEnd, count])
 
   useEffect(() => {
@@ -112,10 +119,10 @@ export function WindowedRows({ children }: { children: ReactNode }) {
     if (!painted || windowed || shortEnd >= count) return
     const frame = requestAnimationFrame(() => {
       const rest = undrawn.current
-      const scroller = rest && scrollParent(rest)
+      const list = rest && scrollerOf(scrollerFound, rest)
       let more = NEW_ROWS_PER_FRAME
-      if (rest && scroller) {
-        const short = scroller.getBoundingClientRect().bottom + MARGIN_PX - rest.getBoundingClientRect().top
+      if (rest && list) {
+        const short = list.getBoundingClientRect().bottom + MARGIN_PX - rest.getBoundingClientRect().top
         if (short > 0) more += Math.ceil(short / averageOf(heights.current))
       }
       setShortEnd(n => Math.min(count, Math.max(n, shortEnd) + more))
@@ -130,7 +137,7 @@ export function WindowedRows({ children }: { children: ReactNode }) {
   const update = useCallback(
     (continuing = false): boolean => {
       const node = block.current
-      const scroller = node && scrollParent(node)
+      const scroller = node && scrollerOf(scrollerFound, node)
       if (!node || !scroller) return false
       const known = heights.current
       const average = averageOf(known)
@@ -186,7 +193,7 @@ export function WindowedRows({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!windowed) return
     const node = block.current
-    const scroller = node && scrollParent(node)
+    const scroller = node && scrollerOf(scrollerFound, node)
     if (!scroller) return
     let frame = 0
     let continuing = false
