@@ -109,12 +109,15 @@ export const FAULTS: readonly FaultCase[] = [
     logsOut: false,
     storedAnswers: true,
     apply: cell => cell.fault({ kind: 'timeout' }),
-    // A screen that loads one thing after another waits out one time-out for each.
+    // A screen that loads one thing after another waits out one time-out for each. The jump would also
+    // pass the stored replies' own time-out of a look-up still running (a timed-out GET is answered from
+    // its stored reply), so every call queued on their database is let finish first.
     whileOpen: async ({ page, waiting }) => {
       for (let round = 0; round < 8; round++) {
         await page.waitForTimeout(300)
         const loading = await topScreen(page).getByText(LOADING, { exact: true }).count()
         if ((waiting?.() ?? 0) === 0 && loading === 0) return
+        await page.evaluate(() => window.__e2e!.storeReplies())
         await page.clock.fastForward(CLIENT_TIMEOUT_MS)
       }
     },

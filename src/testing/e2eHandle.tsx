@@ -40,7 +40,10 @@ export interface E2eHandle {
    * issues the token, and the store and the user state end as a real login leaves them.
    */
   logIn(mobile: string, code: string): Promise<void>
-  /** Writes the replies kept so far to the stored replies' database now, not when the app has time for it. */
+  /**
+   * Writes the replies kept so far to the stored replies' database now, not when the app has time for it;
+   * resolves once that write and every database call queued before it (a look-up, say) have finished.
+   */
   storeReplies(): Promise<void>
 }
 
