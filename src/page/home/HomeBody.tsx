@@ -1,6 +1,6 @@
 // The home tab's content: the banners, the column card and the articles, with the models that load them.
 // It arrives once the tab's first frame (its bar and the loading card) is on screen.
-import { useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import type { CarouselModel } from '../../model/CarouselModel'
 import { screenUtil } from '../../package_index'
 import { reportUnlessShown } from '../../provider/view/timers'
@@ -8,14 +8,17 @@ import { ViewModelScope } from '../../provider/view/ViewState'
 import { ViewWidget2 } from '../../provider/view/ViewWidget'
 import { Images } from '../../res/Images'
 import type { UiContext } from '../../routers/UiContext'
-import { loadNetworkImage } from '../../utils/image_utils'
+import { loadNetworkImage, preloadNetworkImages } from '../../utils/image_utils'
 import { MyGridMenu } from '../../widget/grid/MyGridMenu'
 import { TrangleSwiperPaginationBuilders } from '../../widget/painter/TrangleSwiperPaginationBuilders'
 import { RefreshList } from '../../widget/refresh/RefreshList'
 import { MyCard } from '../../widget/ui/MyCard'
 import { SnapCarousel } from '../../widget/ui/SnapCarousel'
-import { ArticlesItem } from './ArticleCard'
+import { ArticlesItem, articlesItemHeight } from './ArticleCard'
 import { HomePageListProvider, HomePageProvider } from './HomePageProvider'
+
+// This chunk comes during the start pause; the pictures of the first draw then find what they need here.
+preloadNetworkImages()
 
 const CAROUSEL_HEIGHT = 534
 const CARD_TOP = 390
@@ -74,6 +77,29 @@ function Carousel({ list, onTap }: { list: CarouselModel[]; onTap: (item: Carous
   )
 }
 
+/** Rows drawn in each step after the first screen's: one short task each, so a tap never waits long. */
+const ROWS_PER_STEP = 3
+
+/**
+ * How many of `count` rows to draw now: at first as many as the screen can show, then a few more in each
+ * task after that frame has been painted, until all are drawn. The whole first page of articles in one
+ * task held the first screen back by the time it takes to build and lay out every card below it; drawn
+ * this way, a person sees the same list, sooner. Rows that come after that (a refresh, the next page) are
+ * drawn at once, so the list's end never goes away under a person who has scrolled to it.
+ */
+function useRowsInSteps(count: number): number {
+  const [drawn, setDrawn] = useState(() => Math.ceil(screenUtil.screenHeight / articlesItemHeight()))
+  const caughtUp = useRef(false)
+  if (drawn >= count) caughtUp.current = true
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each step drawn asks for the next
+  useEffect(() => {
+    if (caughtUp.current) return
+    const timer = setTimeout(() => setDrawn(n => n + ROWS_PER_STEP), 0)
+    return () => clearTimeout(timer)
+  }, [drawn])
+  return caughtUp.current ? count : drawn
+}
+
 function HomeContent({
   list,
   home,
@@ -83,10 +109,14 @@ function HomeContent({
   home: HomePageProvider
   ctx: UiContext | null
 }) {
+  const articles = list.list ?? []
+  const drawn = useRowsInSteps(articles.length)
   return (
     <RefreshList
       label="首页"
       model={list}
+      // The next page is asked for at the end of the list, which is only there once every row is drawn.
+      onLoad={drawn < articles.length ? null : undefined}
       // The banners and menus reload with the articles; a failure the customer was told of leaves them as
       // they were, and only a fault nobody was told of goes on to the crash reports.
       onRefresh={() => Promise.all([list.refresh(), home.init().catch(reportUnlessShown)])}
@@ -122,7 +152,7 @@ function HomeContent({
       }
       tail={<div style={{ height: 15 }} />}
     >
-      {(list.list ?? []).map(article => (
+      {articles.slice(0, drawn).map(article => (
         <ArticlesItem key={article.id ?? article.title} model={article} />
       ))}
     </RefreshList>
