@@ -5,7 +5,7 @@ import { config } from '../config/config'
 import { createFakePlatform } from '../platform/fake'
 import { installPlatform, platform } from '../platform/index'
 import { Images } from '../res/Images'
-import { loadAssetImage, loadImage, loadNetworkImage, networkImageUrl, prefetchNetworkImage } from './image_utils'
+import { loadAssetImage, loadImage, loadNetworkImage, networkImageUrl } from './image_utils'
 
 afterEach(() => {
   cleanup()
@@ -113,33 +113,5 @@ describe('the picture cache', () => {
     // Shown once in this run: a row drawn again (scrolled back into view) shows it without a hidden pass.
     const again = render(loadNetworkImage('/upload/shared.png', { width: 40, height: 30 }))
     expect(again.container.querySelector('img')?.style.display).toBe('block')
-  })
-})
-
-describe('a picture fetched ahead of its screen', () => {
-  it('is downloaded once into the cache and drawn at once when its screen comes', async () => {
-    installPlatform(createFakePlatform())
-    const fetch = vi
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(new Response(new Uint8Array([4, 5, 6]), { headers: { 'content-type': 'image/png' } }))
-    const stored = vi.spyOn(platform().fileSystem, 'writeFile')
-    prefetchNetworkImage('/upload/banner.png')
-    prefetchNetworkImage('/upload/banner.png')
-    await vi.waitFor(() => expect(stored).toHaveBeenCalledTimes(1))
-    // Kept for the run once the cache has it: the screen's view draws it without a look-up or a hidden pass.
-    await vi.waitFor(() => {
-      const view = render(loadNetworkImage('/upload/banner.png', { width: 40, height: 30 }))
-      const img = view.container.querySelector('img')
-      view.unmount()
-      expect(img?.style.display).toBe('block')
-      expect(srcOf(img)).toMatch(/^blob:/)
-    })
-    expect(fetch).toHaveBeenCalledTimes(1)
-  })
-
-  it.each([null, undefined, ''])('for %j fetches nothing', value => {
-    const fetch = vi.spyOn(globalThis, 'fetch')
-    prefetchNetworkImage(value)
-    expect(fetch).not.toHaveBeenCalled()
   })
 })

@@ -99,7 +99,7 @@ export function preloadNetworkImages(): void {
 // Rows of a list often show the same picture (an order's product): their look-ups share one file read,
 // and one download fills the cache.
 const lookingUp = new Map<string, Promise<string | null>>()
-const storing = new Map<string, Promise<void>>()
+const storing = new Set<string>()
 
 function lookUp(url: string): Promise<string | null> {
   let found = lookingUp.get(url)
@@ -110,39 +110,10 @@ function lookUp(url: string): Promise<string | null> {
   return found
 }
 
-function storeOnce(url: string): Promise<void> {
-  let stored = storing.get(url)
-  if (!stored) {
-    stored = storeCached(url).finally(() => storing.delete(url))
-    storing.set(url, stored)
-  }
-  return stored
-}
-
-const prefetching = new Set<string>()
-
-/**
- * Brings a server picture that a screen is about to show into the cache and into memory for the run, so
- * that the screen draws it at once, rather than starting its download only once it is drawn. Without a
- * cache (no file system, a file server that refuses the read) the screen loads it as usual.
- */
-export function prefetchNetworkImage(url: string | null | undefined): void {
-  if (!url) return
-  const address = networkImageUrl(url)
-  if (shown.get(address) || prefetching.has(address)) return
-  prefetching.add(address)
-  void (async () => {
-    let cached = await lookUp(address)
-    if (!cached) {
-      await storeOnce(address)
-      cached = await lookUp(address)
-    }
-    if (!cached) return
-    const held = shown.get(address)
-    // Drawn meanwhile from a copy of its own: that copy stays, this one goes.
-    if (held === undefined) shown.set(address, cached)
-    else if (held !== cached) URL.revokeObjectURL(cached)
-  })().finally(() => prefetching.delete(address))
+function storeOnce(url: string): void {
+  if (storing.has(url)) return
+  storing.add(url)
+  void storeCached(url).finally(() => storing.delete(url))
 }
 
 export interface NetworkImageOptions extends ImageOptions {
@@ -170,7 +141,7 @@ function CachedNetworkImage({
     void lookUp(url).then(cached => {
       if (!alive) return
       setSource(cached ?? url)
-      if (!cached) void storeOnce(url)
+      if (!cached) storeOnce(url)
     })
     return () => {
       alive = false

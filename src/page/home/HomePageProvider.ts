@@ -10,7 +10,6 @@ import { ListViewModel } from '../../provider/view/ListViewModel'
 import { ViewModel } from '../../provider/view/ViewModel'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import type { UiContext } from '../../routers/UiContext'
-import { prefetchNetworkImage } from '../../utils/image_utils'
 import { Toast } from '../../utils/Toast'
 import { ActivityPaths } from '../activity/ActivityPaths'
 import { ServicePaths } from '../service/ServicePaths'
@@ -41,9 +40,6 @@ export class HomePageProvider extends ViewModel<null> {
     return async () => {
       const carousels = await CarouselApi.getCarousels()
       this.carouselList = carousels.data ?? []
-      // The first banner is the largest picture of the tab's first screen: it comes while the columns load,
-      // so that it shows with the content rather than after it.
-      prefetchNetworkImage(this.carouselList[0]?.image)
       const columns = await ArticleApi.getColumns()
       this.menuList = (columns.data ?? []).map(columnMenu).slice(0, HOME_COLUMNS)
       return null
