@@ -380,6 +380,10 @@ export async function loggedInRound(
     if (list.opened) {
       await page.evaluate('window.__probe.lastChange(performance.now(), 800, 10000)')
       const domBefore = await domNodes(page)
+      // A finger on a phone leaves no pointer behind; the mouse of the tap that opened the list would rest
+      // over the rows and have the browser test what lies under it in every frame of the scroll (the
+      // floor's rests on its title bar). Both sides scroll with it in their top corner.
+      await page.mouse.move(1, 1)
       // A steady finger first, from the top: what a person reading down the list sees; then the fling.
       const steady = (await call(page, 'steadyScroll', STEADY_PX_PER_S, STEADY_MS)) as { fps: number; longest: number }
       await page.evaluate('window.__probe.lastChange(performance.now(), 800, 10000)')

@@ -29,6 +29,8 @@ interface WorkerFixtures {
   standIn: StandIn
   /** False: the stand-in serves the app's documents without the headers that keep them out of frames. */
   appFrameHeaders: boolean
+  /** More orders of the fixture user, for lists of many pages. */
+  bulkOrders: number
 }
 
 interface TestFixtures {
@@ -85,14 +87,16 @@ const pageErrorPatterns = new WeakMap<Page, RegExp[]>()
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   appFrameHeaders: [true, { scope: 'worker', option: true }],
+  bulkOrders: [0, { scope: 'worker', option: true }],
   standIn: [
     // E2E_DIST points at a build of one's own, so that a parallel build cannot swap chunks mid-test; the
     // global set-up has built it in the "e2e" mode.
-    async ({ appFrameHeaders }, use) => {
+    async ({ appFrameHeaders, bulkOrders }, use) => {
       const standIn = await startStandIn({
         staticDir: process.env.E2E_DIST ?? 'dist-e2e',
         quiet: true,
         appFrameHeaders,
+        bulkOrders,
       })
       await use(standIn)
       await standIn.close()

@@ -6,7 +6,18 @@ import { FIXTURE_USER_ID } from '../server/fixture/users'
 import { control, expect, test } from './fixtures'
 import { logIn, push, startAtHome, topScreen, waitOutButtonGuard } from './helpers'
 import { routeStack } from './ordering.helpers'
-import { expectOrderCount, goBack, orderCard, orderMenu, orderTab, showOrderTab } from './orders.helpers'
+import {
+  expectOrderCount,
+  framesPass,
+  goBack,
+  orderCard,
+  orderListScroller,
+  orderMenu,
+  orderTab,
+  pagesAsked,
+  pullDown,
+  showOrderTab,
+} from './orders.helpers'
 import { openMe, pressBack } from './personal-centre.helpers'
 
 const orders = createFixture().orders.orders.filter(o => o._userId === FIXTURE_USER_ID)
@@ -128,6 +139,37 @@ test('a tab of more than 20 orders loads the rest at its end', async ({ page }) 
   await cards.last().scrollIntoViewIfNeeded()
   await expect(cards).toHaveCount(countOf(100, 200))
   await expect(topScreen(page).getByText('没有更多数据')).toBeVisible()
+})
+
+test('a next page that fails shows 加载失败 at the end and is asked again only once the list is pulled', async ({
+  page,
+  fault,
+}) => {
+  const asked = pagesAsked(page)
+  await push(page, '/order/tab?tabIndex=3')
+  const cards = topScreen(page).locator('section[aria-hidden="false"] .lw-card')
+  await expect(cards).toHaveCount(20)
+  await fault({ path: '/order/get_page_by_status', kind: 'status', value: 500, count: 1 })
+  await cards.last().scrollIntoViewIfNeeded()
+  await expect(topScreen(page).getByText('加载失败')).toBeVisible()
+  // The end leaves the view and comes back, twice: nothing is asked again.
+  const scroller = orderListScroller(page)
+  for (let i = 0; i < 2; i++) {
+    await scroller.evaluate(el => el.scrollTo({ top: 0 }))
+    await framesPass(page)
+    await scroller.evaluate(el => el.scrollTo({ top: el.scrollHeight }))
+    await framesPass(page)
+  }
+  expect(asked).toEqual([1, 2])
+  await expect(cards).toHaveCount(20)
+
+  await scroller.evaluate(el => el.scrollTo({ top: 0 }))
+  await pullDown(page)
+  await expect.poll(() => asked.length).toBeGreaterThanOrEqual(3)
+  await cards.last().scrollIntoViewIfNeeded()
+  await expect(cards).toHaveCount(countOf(100, 200))
+  await expect(topScreen(page).getByText('没有更多数据')).toBeVisible()
+  expect(asked).toEqual([1, 2, 1, 2])
 })
 
 test('the card of a part-paid order offers 付余款, which opens the payment of that order', async ({ page }) => {

@@ -37,3 +37,38 @@ export async function showOrderTab(page: Page, title: string): Promise<void> {
 export async function goBack(page: Page): Promise<void> {
   await topScreen(page).getByRole('button', { name: '返回' }).click()
 }
+
+/** The page numbers of the order list's requests from now on, in the order the browser sent them. */
+export function pagesAsked(page: Page): number[] {
+  const asked: number[] = []
+  page.on('request', request => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/order/get_page_by_status')) asked.push(Number(url.searchParams.get('pageNumber')))
+  })
+  return asked
+}
+
+/** The scroller of the order list shown now. */
+export const orderListScroller = (page: Page) =>
+  topScreen(page).locator('section[aria-hidden="false"] .lw-refresh-list')
+
+/**
+ * Resolves after two frames of the page: an intersection observer tells of what a frame laid out before
+ * the next, so whatever the list's end does about being in view has been done by then.
+ */
+export const framesPass = (page: Page) =>
+  page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+
+/** A finger drawn down from the top of the list, through the browser's own touch input. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = await orderListScroller(page).boundingBox()
+  if (!box) throw new Error('no list to pull')
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x, y: box.y + y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) })
+  for (let y = 40; y <= 320; y += 40)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

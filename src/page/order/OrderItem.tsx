@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react'
+import './OrderItem.css'
+import { memo } from 'react'
 import type { OrderModel } from '../../model/OrderModel'
 import { screenUtil } from '../../package_index'
 import { Colours } from '../../res/Colours'
@@ -7,7 +8,6 @@ import { TypeUtil } from '../../res/TypeUtil'
 import { NavigatorUtils } from '../../routers/NavigatorUtils'
 import { type UiContext, useUiContext } from '../../routers/UiContext'
 import { loadNetworkImage } from '../../utils/image_utils'
-import { clampLines } from '../../widget/item/SelectTextItem'
 import { pressable } from '../../widget/pressable'
 import { MyCard } from '../../widget/ui/MyCard'
 import { OrderPaths } from './OrderPaths'
@@ -31,10 +31,12 @@ export function openPayMethod(ctx: UiContext | null, orderId: number | null | un
   NavigatorUtils.push(ctx, `${OrderPaths.payMethod}?orderId=${orderId ?? ''}`)
 }
 
-const small: CSSProperties = { fontSize: 13, color: '#666666' }
+// The colours come from the app's tables; the rest of the card's look is in its style sheet.
+const amountStyle = { color: amountColour }
+const payStyle = { background: Colours.accent }
 
 /** One order of the list; a tap opens its detail, the button its payment. */
-export function OrderItem({ order }: { order: OrderModel }) {
+export const OrderItem = memo(function OrderItem({ order }: { order: OrderModel }) {
   const ctx = useUiContext()
   const status = order.orderStatus ?? 0
   const action = payActionOf(order.orderStatus ?? 0)
@@ -44,48 +46,39 @@ export function OrderItem({ order }: { order: OrderModel }) {
     <MyCard radius={8} margin="15px 15px 0">
       {/* The whole card opens the detail; its pay button (a real button) stops the tap from reaching it. */}
       <div {...pressable(_openDetail, { 'aria-label': `订单${order.orderNum ?? ''}` })}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '12px 15px' }}>
-          <span style={{ ...small, color: '#333333' }}>订单编号：</span>
-          <span style={{ ...small, color: '#333333', flex: 1, minWidth: 0, ...clampLines(1) }}>
-            {order.orderNum ?? ''}
+        <div className="lw-order-head">
+          <span>订单编号：</span>
+          <span className="lw-order-num">{order.orderNum ?? ''}</span>
+          <span className="lw-order-status" style={{ color: _chooseColor(status) }}>
+            {TypeUtil.getOrderTypeName(status)}
           </span>
-          <span style={{ fontSize: 14, color: _chooseColor(status) }}>{TypeUtil.getOrderTypeName(status)}</span>
         </div>
         {Gaps.line}
-        <div style={{ display: 'flex', gap: 10, padding: 15 }}>
-          <div style={{ width: side, height: side, borderRadius: 8, overflow: 'hidden', flexShrink: 0 }}>
+        <div className="lw-order-body">
+          <div className="lw-order-picture" style={{ width: side, height: side }}>
             {loadNetworkImage(order.homePicture, { width: side, height: side, placeholder: 'public/small_default' })}
           </div>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <div style={{ display: 'flex', gap: 8 }}>
-              <span
-                style={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 'bold', color: '#333333', ...clampLines(2) }}
-              >
-                {`${order.productName ?? ''}（${order.specName ?? ''}）`}
+          <div className="lw-order-facts">
+            <div className="lw-order-title-line">
+              <span className="lw-order-title">{`${order.productName ?? ''}（${order.specName ?? ''}）`}</span>
+              <span className="lw-order-amount" style={amountStyle}>
+                {yuan(order.orderAmount)}
               </span>
-              <span style={{ fontSize: 14, color: amountColour, whiteSpace: 'nowrap' }}>{yuan(order.orderAmount)}</span>
             </div>
-            <span style={{ ...small, ...clampLines(1) }}>客户姓名：{order.customerFullName ?? ''}</span>
-            <span style={{ ...small, ...clampLines(2) }}>下单时间：{order.orderDateFormat ?? ''}</span>
+            <span className="lw-order-line1">客户姓名：{order.customerFullName ?? ''}</span>
+            <span className="lw-order-line2">下单时间：{order.orderDateFormat ?? ''}</span>
           </div>
         </div>
         {Gaps.line}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 8px 15px', minHeight: 8 }}>
+        <div className="lw-order-actions">
           {action ? (
             <button
               type="button"
+              className="lw-order-pay"
+              style={payStyle}
               onClick={e => {
                 e.stopPropagation()
                 openPayMethod(ctx, order.id)
-              }}
-              style={{
-                height: 30,
-                borderRadius: 6,
-                border: 'none',
-                padding: '0 14px',
-                background: Colours.accent,
-                color: '#FFFFFF',
-                fontSize: 13,
               }}
             >
               {action}
@@ -95,4 +88,4 @@ export function OrderItem({ order }: { order: OrderModel }) {
       </div>
     </MyCard>
   )
-}
+})

@@ -1,4 +1,13 @@
-import { Children, isValidElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import {
+  Children,
+  isValidElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react'
 
 /** Lists up to this many rows are drawn whole: windowing only pays off once pages pile up. */
 export const WINDOW_FROM_ROWS = 60
@@ -10,6 +19,11 @@ const OVERSCAN_PX = 1800
  */
 const MARGIN_PX = 400
 const FIRST_GUESS_PX = 120
+/**
+ * A new list's first frame draws only the rows that fill the view, starting with this many; the others
+ * follow a few in each frame once it is painted, so the first rows show without waiting for the whole page.
+ */
+const FIRST_ROWS = 4
 
 function scrollParent(node: HTMLElement): HTMLElement | null {
   for (let el = node.parentElement; el; el = el.parentElement) {
@@ -19,15 +33,39 @@ function scrollParent(node: HTMLElement): HTMLElement | null {
   return null
 }
 
+function scrollerOf(found: { current: HTMLElement | null }, node: HTMLElement): HTMLElement | null {
+  found.current ??= scrollParent(node)
+  return found.current
+}
+
 /** The mean of the heights measured so far, or a first guess before any. */
 function averageOf(heights: readonly number[]): number {
   const known = heights.filter(h => h > 0)
   return known.length ? known.reduce((a, b) => a + b, 0) / known.length : FIRST_GUESS_PX
 }
 
-interface Range {
+export interface Range {
   start: number
   end: number
+}
+
+/** Rows drawn anew in one frame beyond those in view: a batch of rows at once makes one long frame. */
+export const NEW_ROWS_PER_FRAME = 2
+
+/**
+ * The rows to draw in this frame on the way to `target`: those in view (`seen`) whatever they cost, the
+ * rows already drawn that `target` keeps, and at most `NEW_ROWS_PER_FRAME` others, below the view first.
+ * The caller draws again in the next frame while the answer falls short of `target`.
+ */
+export function stepTowards(drawn: Range, target: Range, seen: Range): Range {
+  const overlaps = drawn.start < drawn.end && drawn.start <= seen.end && drawn.end >= seen.start
+  let start = overlaps ? Math.min(seen.start, Math.max(target.start, drawn.start)) : seen.start
+  let end = overlaps ? Math.max(seen.end, Math.min(target.end, drawn.end)) : seen.end
+  const isNew = (i: number) => !overlaps || i < drawn.start || i >= drawn.end
+  let budget = NEW_ROWS_PER_FRAME
+  while (end < target.end && budget > 0) if (isNew(end++)) budget--
+  while (start > target.start && budget > 0) if (isNew(--start)) budget--
+  return { start, end }
 }
 
 /**
@@ -40,44 +78,98 @@ export function WindowedRows({ children }: { children: ReactNode }) {
   const rows = Children.toArray(children)
   const windowed = rows.length > WINDOW_FROM_ROWS
   const block = useRef<HTMLDivElement>(null)
+  /** The space below the rows drawn, while some are not. */
+  const undrawn = useRef<HTMLDivElement>(null)
   const heights = useRef<number[]>([])
+  // Found once: looking for it reads the computed style of every element above the rows.
+  const scrollerFound = useRef<HTMLElement | null>(null)
   const [range, setRange] = useState<Range>({ start: 0, end: Math.min(rows.length, WINDOW_FROM_ROWS) })
   const drawnRange = useRef(range)
   drawnRange.current = range
   const count = rows.length
+  const [painted, setPainted] = useState(false)
+  /** How many rows of a short list are drawn: its first frame's, and then a few more in every frame. */
+  const [shortEnd, setShortEnd] = useState(FIRST_ROWS)
+
+  // Before the first frame: more rows while the drawn ones leave the view's bottom empty. Reading their
+  // place lays out only those rows, which the frame lays out anyway.
+  useLayoutEffect(() => {
+    const rest = undrawn.current
+    if (painted || shortEnd >= count || !rest) return
+    const list = scrollerOf(scrollerFound, rest)
+    if (list && rest.getBoundingClientRect().top < list.getBoundingClientRect().bottom) setShortEnd(n => n * 2)
+  }, [painted, shortEnd, count])
+
+  useEffect(() => {
+    if (painted) return
+    // A task queued from the frame's callback runs after that frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0)
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
+  }, [painted])
+
+  // Then the rest of a short list, and each page that comes: a few rows a frame, more when the view has
+  // come near the space that stands in for them, instead of a whole page in one long frame.
+  useEffect(() => {
+    if (!painted || windowed || shortEnd >= count) return
+    const frame = requestAnimationFrame(() => {
+      const rest = undrawn.current
+      const list = rest && scrollerOf(scrollerFound, rest)
+      let more = NEW_ROWS_PER_FRAME
+      if (rest && list) {
+        const short = list.getBoundingClientRect().bottom + MARGIN_PX - rest.getBoundingClientRect().top
+        if (short > 0) more += Math.ceil(short / averageOf(heights.current))
+      }
+      setShortEnd(n => Math.min(count, Math.max(n, shortEnd) + more))
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [painted, windowed, shortEnd, count])
 
   const guess = () => averageOf(heights.current)
   const heightOf = (i: number, average: number) => heights.current[i] || average
 
-  const update = useCallback(() => {
-    const node = block.current
-    const scroller = node && scrollParent(node)
-    if (!node || !scroller) return
-    const known = heights.current
-    const average = averageOf(known)
-    const heightOf = (i: number) => known[i] || average
-    const top = node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-    const viewTop = scroller.scrollTop - top
-    const viewBottom = viewTop + scroller.clientHeight
-    const drawn = drawnRange.current
-    let drawnTop = 0
-    for (let i = 0; i < drawn.start; i++) drawnTop += heightOf(i)
-    let drawnBottom = drawnTop
-    for (let i = drawn.start; i < drawn.end; i++) drawnBottom += heightOf(i)
-    const coversTop = drawn.start === 0 || drawnTop <= viewTop - MARGIN_PX
-    const coversBottom = drawn.end >= count || drawnBottom >= viewBottom + MARGIN_PX
-    const notTooMuch =
-      drawnTop >= viewTop - OVERSCAN_PX - MARGIN_PX && drawnBottom <= viewBottom + OVERSCAN_PX + MARGIN_PX
-    if (drawn.end > drawn.start && coversTop && coversBottom && notTooMuch) return
-    const from = viewTop - OVERSCAN_PX
-    const to = viewBottom + OVERSCAN_PX
-    let y = 0
-    let start = 0
-    while (start < count && y + heightOf(start) < from) y += heightOf(start++)
-    let end = start
-    while (end < count && y < to) y += heightOf(end++)
-    setRange(old => (old.start === start && old.end === end ? old : { start, end }))
-  }, [count])
+  /** Draws the rows near the view; answers whether more are to come in the next frame. */
+  const update = useCallback(
+    (continuing = false): boolean => {
+      const node = block.current
+      const scroller = node && scrollerOf(scrollerFound, node)
+      if (!node || !scroller) return false
+      const known = heights.current
+      const average = averageOf(known)
+      const heightOf = (i: number) => known[i] || average
+      const top = node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      const viewTop = scroller.scrollTop - top
+      const viewBottom = viewTop + scroller.clientHeight
+      const drawn = drawnRange.current
+      let drawnTop = 0
+      for (let i = 0; i < drawn.start; i++) drawnTop += heightOf(i)
+      let drawnBottom = drawnTop
+      for (let i = drawn.start; i < drawn.end; i++) drawnBottom += heightOf(i)
+      const coversTop = drawn.start === 0 || drawnTop <= viewTop - MARGIN_PX
+      const coversBottom = drawn.end >= count || drawnBottom >= viewBottom + MARGIN_PX
+      const notTooMuch =
+        drawnTop >= viewTop - OVERSCAN_PX - MARGIN_PX && drawnBottom <= viewBottom + OVERSCAN_PX + MARGIN_PX
+      if (!continuing && drawn.end > drawn.start && coversTop && coversBottom && notTooMuch) return false
+      const rowsWithin = (from: number, to: number): Range => {
+        let y = 0
+        let start = 0
+        while (start < count && y + heightOf(start) < from) y += heightOf(start++)
+        let end = start
+        while (end < count && y < to) y += heightOf(end++)
+        return { start, end }
+      }
+      const target = rowsWithin(viewTop - OVERSCAN_PX, viewBottom + OVERSCAN_PX)
+      const next = stepTowards(drawn, target, rowsWithin(viewTop, viewBottom))
+      setRange(old => (old.start === next.start && old.end === next.end ? old : next))
+      return next.start !== target.start || next.end !== target.end
+    },
+    [count],
+  )
 
   // Heights of the rows drawn, for the space that stands in for them once they scroll away. A resize
   // observer hears of each row's height once the frame has been laid out; reading it while drawing
@@ -101,17 +193,20 @@ export function WindowedRows({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!windowed) return
     const node = block.current
-    const scroller = node && scrollParent(node)
+    const scroller = node && scrollerOf(scrollerFound, node)
     if (!scroller) return
     let frame = 0
+    let continuing = false
     const onScroll = () => {
       if (frame) return
       frame = requestAnimationFrame(() => {
         frame = 0
-        update()
+        continuing = update(continuing)
+        if (continuing) onScroll()
       })
     }
-    update()
+    continuing = update()
+    if (continuing) onScroll()
     scroller.addEventListener('scroll', onScroll, { passive: true })
     return () => {
       scroller.removeEventListener('scroll', onScroll)
@@ -119,10 +214,21 @@ export function WindowedRows({ children }: { children: ReactNode }) {
     }
   }, [windowed, update])
 
-  if (!windowed) return <>{rows}</>
   const average = guess()
-  const start = Math.min(range.start, count)
-  const end = Math.min(Math.max(range.end, start), count)
+  if (!windowed) {
+    // One shape before and after the first frame, so that the first rows stay as they are drawn.
+    let rest = 0
+    const all = count <= shortEnd
+    if (!all) for (let i = shortEnd; i < count; i++) rest += heightOf(i, average)
+    return (
+      <>
+        {all ? rows : rows.slice(0, shortEnd)}
+        {all ? null : <div ref={undrawn} style={{ height: rest }} aria-hidden />}
+      </>
+    )
+  }
+  const start = painted ? Math.min(range.start, count) : 0
+  const end = painted ? Math.min(Math.max(range.end, start), count) : Math.min(shortEnd, count)
   let above = 0
   for (let i = 0; i < start; i++) above += heightOf(i, average)
   let below = 0
@@ -135,7 +241,7 @@ export function WindowedRows({ children }: { children: ReactNode }) {
           {row}
         </div>
       ))}
-      <div style={{ height: below }} aria-hidden />
+      <div ref={undrawn} style={{ height: below }} aria-hidden />
     </div>
   )
 }

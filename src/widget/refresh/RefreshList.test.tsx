@@ -8,10 +8,52 @@ import { ListViewModel } from '../../provider/view/ListViewModel'
 import { ViewWidget } from '../../provider/view/ViewWidget'
 import { RefreshController, RefreshList } from './RefreshList'
 
-beforeEach(() => setRefreshDefaults(chineseRefreshDefaults))
+// happy-dom lays nothing out and its intersection observer never answers. This one answers as a browser's
+// does: soon after a target is observed, and whenever the test moves the list's end into or out of view.
+let endInView = true
+const observers = new Set<FakeObserver>()
+class FakeObserver {
+  readonly targets = new Set<Element>()
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    observers.add(this)
+  }
+  observe(target: Element) {
+    this.targets.add(target)
+    setTimeout(() => this.tell(target))
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target)
+  }
+  disconnect() {
+    this.targets.clear()
+    observers.delete(this)
+  }
+  takeRecords() {
+    return []
+  }
+  tell(target: Element) {
+    if (!this.targets.has(target)) return
+    const entry = { target, isIntersecting: endInView } as IntersectionObserverEntry
+    this.callback([entry], this as unknown as IntersectionObserver)
+  }
+}
+function moveEnd(inView: boolean) {
+  endInView = inView
+  act(() => {
+    for (const observer of [...observers]) for (const target of [...observer.targets]) observer.tell(target)
+  })
+}
+
+beforeEach(() => {
+  setRefreshDefaults(chineseRefreshDefaults)
+  endInView = true
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+})
 afterEach(() => {
   cleanup()
   setRefreshDefaults(null)
+  vi.unstubAllGlobals()
+  observers.clear()
 })
 
 describe('RefreshList', () => {
@@ -60,6 +102,42 @@ describe('RefreshList', () => {
     unmount()
     expect(() => controller.callRefresh()).not.toThrow()
   })
+
+  it('asks for one page at a time, and for the next only while its end is in view once a page has arrived', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => void vi.useRealTimers())
+    const settle = () => act(() => vi.advanceTimersByTimeAsync(50))
+    const pending: (() => void)[] = []
+    const onLoad = () => new Promise<void>(resolve => pending.push(resolve))
+    endInView = false
+    const { container } = render(
+      <RefreshList onRefresh={() => Promise.resolve()} onLoad={onLoad} hasMore>
+        <p>订单</p>
+      </RefreshList>,
+    )
+    const dots = () => container.querySelector('.adm-dot-loading')
+    await settle()
+    expect(pending).toHaveLength(0)
+    // The footer's text is there; its animated dots only once it is near enough to be seen.
+    expect(screen.getByText('正在加载')).toBeTruthy()
+    expect(dots()).toBeNull()
+
+    moveEnd(true)
+    expect(pending).toHaveLength(1)
+    expect(dots()).not.toBeNull()
+    moveEnd(false)
+    moveEnd(true)
+    expect(pending).toHaveLength(1)
+
+    // The page pushes the end out of view: nothing more is asked until it comes back.
+    endInView = false
+    await act(async () => pending[0]!())
+    await settle()
+    expect(pending).toHaveLength(1)
+    expect(dots()).toBeNull()
+    moveEnd(true)
+    expect(pending).toHaveLength(2)
+  })
 })
 
 class NumbersModel extends ListViewModel<number> {
@@ -101,19 +179,6 @@ function NumbersList({ model, controller }: { model: NumbersModel; controller?: 
 }
 
 describe('RefreshList bound to a ListViewModel', () => {
-  // The list's end is "in view" for the load-more check only when it is laid out, which happy-dom does not do.
-  beforeEach(() =>
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement
-      },
-    }),
-  )
-  afterEach(() => {
-    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
-  })
-
   it('shows the no-data view only once a load has succeeded with no records, and a pull reloads it', async () => {
     let finish!: (page: PageModel<number>) => void
     const model = new NumbersModel(() => new Promise(resolve => (finish = resolve)))
@@ -146,6 +211,7 @@ describe('RefreshList bound to a ListViewModel', () => {
     const controller = new RefreshController()
     render(<NumbersList model={model} controller={controller} />)
     expect(await screen.findByText('加载失败', {}, { timeout: 3000 })).toBeTruthy()
+    expect(await screen.findByText('第19行')).toBeTruthy()
     // Five seconds on a fake clock, time enough for any check of the list's end to have asked again. A
     // check already waiting on the real clock would ask later, and the last count below would show it.
     vi.useFakeTimers()

@@ -1,4 +1,4 @@
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import { DotLoading, PullToRefresh } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
 import { refreshDefaults } from '../../common/localization/refreshLocalizations'
 import type { ListViewModel } from '../../provider/view/ListViewModel'
@@ -6,6 +6,7 @@ import { noDataText } from '../../provider/view/ViewWidget'
 import { WindowedRows } from '../list/WindowedRows'
 import { WidgetNoData } from '../ui/WidgetNoData'
 import { colors, cx, prefix } from '../widgetStyle'
+import { LoadMoreFooter } from './LoadMoreFooter'
 
 /** Starts a list's refresh from outside, as if it had been pulled down. */
 export class RefreshController {
@@ -53,6 +54,10 @@ export type RefreshListProps = {
   className?: string
   style?: CSSProperties
 }
+
+// The library's own sizes: the header's height while it refreshes, and how far a pull must go.
+const PULL_HEAD_PX = 40
+const PULL_THRESHOLD_PX = 60
 
 const footStyle: CSSProperties = { fontSize: 13, color: colors.secondary, padding: '12px 0', textAlign: 'center' }
 
@@ -122,6 +127,9 @@ export function RefreshList(props: RefreshListProps) {
         </div>
       ) : null}
       <PullToRefresh
+        // Given, so that the list does not measure its px tester, laying the page out, on every render.
+        headHeight={PULL_HEAD_PX}
+        threshold={PULL_THRESHOLD_PX}
         onRefresh={refresh}
         pullingText={header?.idle}
         canReleaseText={header?.canStart}
@@ -140,21 +148,14 @@ export function RefreshList(props: RefreshListProps) {
         )}
         {props.tail}
         {offerMore ? (
-          <InfiniteScroll key={shown.current.round} loadMore={async () => void (await onLoad?.())} hasMore={hasMore}>
-            {(more, failed) => (
-              <div style={footStyle}>
-                {failed ? (
-                  footer?.failed
-                ) : !more ? (
-                  footer?.noMore
-                ) : (
-                  <>
-                    <DotLoading color={colors.secondary} aria-hidden /> {footer?.running}
-                  </>
-                )}
-              </div>
-            )}
-          </InfiniteScroll>
+          <LoadMoreFooter
+            key={shown.current.round}
+            scroller={scroller}
+            onLoad={async () => void (await onLoad?.())}
+            hasMore={hasMore}
+            texts={footer}
+            style={footStyle}
+          />
         ) : null}
       </PullToRefresh>
     </section>
