@@ -5,9 +5,6 @@ import { loadNetworkImage } from '../../utils/image_utils'
 import { MyCard } from '../../widget/ui/MyCard'
 import { articleDate, openArticleWeb } from './articleWeb'
 
-const CARD_PADDING = 10
-const CARD_GAP = 10
-
 type Picture = { ratio: number; maxHeight: number; placeholder: string }
 
 /** One article: title, two lines of summary and the date beside its picture; a tap opens its news page. */
@@ -15,14 +12,14 @@ function ArticleCard({ model, picture }: { model: ArticleModel; picture: Picture
   const ctx = useUiContext()
   const height = screenUtil.w(picture.maxHeight)
   return (
-    <MyCard margin={`${CARD_GAP}px 15px 0`}>
+    <MyCard margin="10px 15px 0">
       <button
         type="button"
         onClick={() => openArticleWeb(ctx, model)}
         style={{
           display: 'flex',
           width: '100%',
-          padding: CARD_PADDING,
+          padding: 10,
           gap: 10,
           border: 'none',
           background: 'transparent',
@@ -61,9 +58,6 @@ function ArticleCard({ model, picture }: { model: ArticleModel; picture: Picture
 
 const homePicture: Picture = { ratio: 1, maxHeight: 145, placeholder: 'public/small_default' }
 const columnPicture: Picture = { ratio: 8 / 7, maxHeight: 160, placeholder: 'public/default' }
-
-/** The height (px) a newest article's card takes on this screen, the gap above it included. */
-export const articlesItemHeight = () => screenUtil.w(homePicture.maxHeight) + 2 * CARD_PADDING + CARD_GAP
 
 /** A newest article on the home tab. */
 export function ArticlesItem({ model }: { model: ArticleModel }) {

@@ -1,6 +1,6 @@
 // The home tab's content: the banners, the column card and the articles, with the models that load them.
 // It arrives once the tab's first frame (its bar and the loading card) is on screen.
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import type { CarouselModel } from '../../model/CarouselModel'
 import { screenUtil } from '../../package_index'
 import { reportUnlessShown } from '../../provider/view/timers'
@@ -14,7 +14,7 @@ import { TrangleSwiperPaginationBuilders } from '../../widget/painter/TrangleSwi
 import { RefreshList } from '../../widget/refresh/RefreshList'
 import { MyCard } from '../../widget/ui/MyCard'
 import { SnapCarousel } from '../../widget/ui/SnapCarousel'
-import { ArticlesItem, articlesItemHeight } from './ArticleCard'
+import { ArticlesItem } from './ArticleCard'
 import { HomePageListProvider, HomePageProvider } from './HomePageProvider'
 
 // This chunk comes during the start pause; the pictures of the first draw then find what they need here.
@@ -77,29 +77,6 @@ function Carousel({ list, onTap }: { list: CarouselModel[]; onTap: (item: Carous
   )
 }
 
-/** Rows drawn in each step after the first screen's: one short task each, so a tap never waits long. */
-const ROWS_PER_STEP = 3
-
-/**
- * How many of `count` rows to draw now: at first as many as the screen can show, then a few more in each
- * task after that frame has been painted, until all are drawn. The whole first page of articles in one
- * task held the first screen back by the time it takes to build and lay out every card below it; drawn
- * this way, a person sees the same list, sooner. Rows that come after that (a refresh, the next page) are
- * drawn at once, so the list's end never goes away under a person who has scrolled to it.
- */
-function useRowsInSteps(count: number): number {
-  const [drawn, setDrawn] = useState(() => Math.ceil(screenUtil.screenHeight / articlesItemHeight()))
-  const caughtUp = useRef(false)
-  if (drawn >= count) caughtUp.current = true
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each step drawn asks for the next
-  useEffect(() => {
-    if (caughtUp.current) return
-    const timer = setTimeout(() => setDrawn(n => n + ROWS_PER_STEP), 0)
-    return () => clearTimeout(timer)
-  }, [drawn])
-  return caughtUp.current ? count : drawn
-}
-
 function HomeContent({
   list,
   home,
@@ -109,14 +86,10 @@ function HomeContent({
   home: HomePageProvider
   ctx: UiContext | null
 }) {
-  const articles = list.list ?? []
-  const drawn = useRowsInSteps(articles.length)
   return (
     <RefreshList
       label="首页"
       model={list}
-      // The next page is asked for at the end of the list, which is only there once every row is drawn.
-      onLoad={drawn < articles.length ? null : undefined}
       // The banners and menus reload with the articles; a failure the customer was told of leaves them as
       // they were, and only a fault nobody was told of goes on to the crash reports.
       onRefresh={() => Promise.all([list.refresh(), home.init().catch(reportUnlessShown)])}
@@ -152,7 +125,7 @@ function HomeContent({
       }
       tail={<div style={{ height: 15 }} />}
     >
-      {articles.slice(0, drawn).map(article => (
+      {(list.list ?? []).map(article => (
         <ArticlesItem key={article.id ?? article.title} model={article} />
       ))}
     </RefreshList>
