@@ -3,7 +3,7 @@
 import { type CSSProperties, type ReactElement, useEffect, useState } from 'react'
 import { config } from '../config/config'
 import { hasPlatform, platform } from '../platform/index'
-import { preloadSpinner, Spinner } from '../widget/ui/Spinner'
+import { Spinner } from '../widget/ui/Spinner'
 import { loadAssetImage } from './assetPath'
 import { RecentlyUsed } from './RecentlyUsed'
 import { joinUrl } from './url'
@@ -84,16 +84,6 @@ async function storeCached(url: string): Promise<void> {
   } catch {
     // Caching is a help, never a condition for showing the picture.
   }
-}
-
-/**
- * Fetches what a screen's first pictures need before they can load (the file system the cache lives in, the
- * spinner), so that a screen about to show pictures does not wait for those downloads one after the other
- * once it is drawn. Nothing is lost if it fails: the pictures fetch the same again when they need it.
- */
-export function preloadNetworkImages(): void {
-  if (hasPlatform()) void cacheFile('').catch(() => undefined)
-  void preloadSpinner()
 }
 
 // Rows of a list often show the same picture (an order's product): their look-ups share one file read,

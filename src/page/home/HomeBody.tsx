@@ -8,7 +8,7 @@ import { ViewModelScope } from '../../provider/view/ViewState'
 import { ViewWidget2 } from '../../provider/view/ViewWidget'
 import { Images } from '../../res/Images'
 import type { UiContext } from '../../routers/UiContext'
-import { loadNetworkImage, preloadNetworkImages } from '../../utils/image_utils'
+import { loadNetworkImage } from '../../utils/image_utils'
 import { MyGridMenu } from '../../widget/grid/MyGridMenu'
 import { TrangleSwiperPaginationBuilders } from '../../widget/painter/TrangleSwiperPaginationBuilders'
 import { RefreshList } from '../../widget/refresh/RefreshList'
@@ -16,9 +16,6 @@ import { MyCard } from '../../widget/ui/MyCard'
 import { SnapCarousel } from '../../widget/ui/SnapCarousel'
 import { ArticlesItem } from './ArticleCard'
 import { HomePageListProvider, HomePageProvider } from './HomePageProvider'
-
-// This chunk comes during the start pause; the pictures of the first draw then find what they need here.
-preloadNetworkImages()
 
 const CAROUSEL_HEIGHT = 534
 const CARD_TOP = 390

@@ -4,9 +4,6 @@ import { lazyChunk } from '../../platform/lazyChunk'
 // antd-mobile's spinner brings its animation library; the first screen does without it.
 const SpinnerView = lazyChunk(() => import('./SpinnerView'))
 
-/** Fetches the spinner's chunk ahead of a screen whose first draw shows spinners. */
-export const preloadSpinner = (): Promise<void> => SpinnerView.preload()
-
 /** The loading spinner, loaded with its own chunk the first time a spinner shows. */
 export function Spinner({ size }: { size: number }) {
   return (
