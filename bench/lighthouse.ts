@@ -1,7 +1,7 @@
 // Lighthouse's mobile performance score for a returning user (the guide already seen), on the system
 // Chromium: a fresh profile per run, the preference put in place through the DevTools port first.
 import { type ChildProcess, spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -27,8 +27,16 @@ async function devtoolsPort(child: ChildProcess): Promise<number> {
   })
 }
 
-/** The performance score (0 to 100) of `url`, or NaN with the reason printed. */
-export async function lighthouseScore(chromePath: string, flags: string[], url: string): Promise<number> {
+/**
+ * The performance score (0 to 100) of `url`, or NaN with the reason printed. The whole report is written to
+ * `reportPath` when one is given: the score alone does not say which audits cost it.
+ */
+export async function lighthouseScore(
+  chromePath: string,
+  flags: string[],
+  url: string,
+  reportPath?: string,
+): Promise<number> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'))
   const child = spawn(
     chromePath,
@@ -65,6 +73,7 @@ export async function lighthouseScore(chromePath: string, flags: string[], url: 
       // pause; the floor, which has none, is watched as long.
       pauseAfterLoadMs: WATCH_AFTER_LOAD_MS,
     })
+    if (result && reportPath) writeFileSync(reportPath, JSON.stringify(result.lhr))
     const score = result?.lhr.categories.performance?.score
     return typeof score === 'number' ? Math.round(score * 100) : Number.NaN
   } finally {

@@ -295,8 +295,11 @@ async function main(): Promise<void> {
       for (let r = 0; r < lighthouseRounds; r++) {
         process.stdout.write(`lighthouse ${r + 1}/${lighthouseRounds}\r`)
         try {
-          app.push(await lighthouseScore(chromePath, chromiumFlags, `${origin}/`))
-          floor.push(await lighthouseScore(chromePath, chromiumFlags, `${origin}/__floor/index.html?n=20`))
+          const report = (side: string) => resolve(dist, `lighthouse-${side}-${r + 1}.json`)
+          app.push(await lighthouseScore(chromePath, chromiumFlags, `${origin}/`, report('app')))
+          floor.push(
+            await lighthouseScore(chromePath, chromiumFlags, `${origin}/__floor/index.html?n=20`, report('floor')),
+          )
         } catch (error) {
           console.log(`Lighthouse could not run: ${error instanceof Error ? error.message : error}`)
           break
