@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { firstScreenShown, resetFirstScreen } from './afterFirstScreen'
-import { AFTER_INPUT_MS, prefetchInPieces, resetPrefetchQueue } from './prefetchInPieces'
+import {
+  AFTER_INPUT_MS,
+  prefetchDuringPause,
+  prefetchInPieces,
+  resetPrefetchQueue,
+  startPauseBegan,
+} from './prefetchInPieces'
 
 let pending = false
 
@@ -51,6 +57,39 @@ describe('prefetching in pieces', () => {
     a.land()
     await settle(100)
     expect(started).toEqual(['a', 'b'])
+  })
+
+  it('runs the pieces meant for the start pause once it has begun, ahead of the others, which wait for the first screen', async () => {
+    const started: string[] = []
+    prefetchInPieces(() => void started.push('after'))
+    prefetchDuringPause(
+      () => void started.push('pause 1'),
+      () => void started.push('pause 2'),
+    )
+    // Start-up still runs: it has the thread and the network to itself.
+    await settle(5000)
+    expect(started).toEqual([])
+    startPauseBegan()
+    await settle(1000)
+    expect(started).toEqual(['pause 1', 'pause 2'])
+    firstScreenShown()
+    await settle(1000)
+    expect(started).toEqual(['pause 1', 'pause 2', 'after'])
+  })
+
+  it('puts what a short pause did not reach ahead of the rest once the first screen shows', async () => {
+    const started: string[] = []
+    const slow = piece('pause 1', started)
+    prefetchInPieces(() => void started.push('after'))
+    prefetchDuringPause(slow.run, () => void started.push('pause 2'))
+    startPauseBegan()
+    await settle(100)
+    firstScreenShown()
+    await settle(1000)
+    expect(started).toEqual(['pause 1'])
+    slow.land()
+    await settle(1000)
+    expect(started).toEqual(['pause 1', 'pause 2', 'after'])
   })
 
   it('goes on after a piece that throws or fails', async () => {

@@ -3,7 +3,8 @@ import { afterFirstScreen } from './afterFirstScreen'
 // Code fetched ahead of the taps that will want it. Fetching and compiling a chunk holds the main thread,
 // so a tap that lands meanwhile waits: the pieces run one at a time, each when the browser is idle and
 // no input is waiting, the next only once the one before has landed, and the queue steps aside for a
-// while after every tap. Nothing starts before the first screen has shown.
+// while after every tap. Nothing starts before the first screen has shown, except what is meant for the
+// start pause: start-up has answered by then, and the main thread and the network have nothing else to do.
 
 /** One piece: a chunk to fetch (or a little work); its failure is the loader's own business. */
 export type Piece = () => unknown
@@ -21,10 +22,12 @@ type IdleGlobal = {
   addEventListener?: (type: string, listener: () => void, options?: AddEventListenerOptions) => void
 }
 
-const queue: Piece[] = []
+/** The pieces in order; one meant for the start pause may run before the first screen has shown. */
+const queue: { piece: Piece; early: boolean }[] = []
 /** Whether the queue has asked to be started after the first screen, and whether it has been. */
 let waiting = false
 let released = false
+let pausing = false
 let running = false
 let inputAt = Number.NEGATIVE_INFINITY
 let listening = false
@@ -48,8 +51,10 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 50)
 }
 
+const nextIndex = () => queue.findIndex(entry => released || (entry.early && pausing))
+
 function next(): void {
-  if (queue.length === 0 || !released) {
+  if (nextIndex() < 0) {
     running = false
     return
   }
@@ -64,11 +69,12 @@ function next(): void {
       setTimeout(next, INPUT_RETRY_MS)
       return
     }
-    const piece = queue.shift()
-    if (!piece) {
+    const index = nextIndex()
+    if (index < 0) {
       running = false
       return
     }
+    const { piece } = queue.splice(index, 1)[0]!
     let done: unknown
     try {
       done = piece()
@@ -84,7 +90,28 @@ function next(): void {
  * shown. A piece that answers a promise holds the next one back until it settles.
  */
 export function prefetchInPieces(...pieces: Piece[]): void {
-  queue.push(...pieces)
+  queue.push(...pieces.map(piece => ({ piece, early: false })))
+  start()
+}
+
+/**
+ * Queues pieces for the start pause, ahead of the others: they run once the pause has begun (see
+ * `startPauseBegan`), still one at a time and out of input's way, and whatever the pause did not reach
+ * leads the queue after the first screen. Before the pause, start-up itself has the thread and the network.
+ */
+export function prefetchDuringPause(...pieces: Piece[]): void {
+  const at = queue.findIndex(entry => !entry.early)
+  queue.splice(at < 0 ? queue.length : at, 0, ...pieces.map(piece => ({ piece, early: true })))
+  start()
+}
+
+/** Called as the start pause begins: start-up has answered, and nothing is drawn until the pause ends. */
+export function startPauseBegan(): void {
+  pausing = true
+  if (!running) next()
+}
+
+function start(): void {
   listenForInput()
   if (!waiting) {
     waiting = true
@@ -92,7 +119,8 @@ export function prefetchInPieces(...pieces: Piece[]): void {
       released = true
       if (!running) next()
     })
-  } else if (released && !running) next()
+  }
+  if ((released || pausing) && !running) next()
 }
 
 /** For tests: an empty queue that waits for the first screen again. */
@@ -100,6 +128,7 @@ export function resetPrefetchQueue(): void {
   queue.length = 0
   waiting = false
   released = false
+  pausing = false
   running = false
   inputAt = Number.NEGATIVE_INFINITY
 }

@@ -10,7 +10,13 @@ import { MainPage } from './MainPage'
 // The real tab screens load data of their own; here each is a counter that shows whether it kept its state.
 vi.mock('../me/MePage.tsx', () => ({ default: () => <p>personal centre</p> }))
 vi.mock('../service/ServiceTabPage.tsx', () => ({ default: () => <p>services</p> }))
-vi.mock('../home/HomePage.tsx', () => ({ default: () => <p>home screen</p> }))
+const draws = vi.hoisted(() => ({ home: 0 }))
+vi.mock('../home/HomePage.tsx', () => ({
+  default: () => {
+    draws.home++
+    return <p>home screen</p>
+  },
+}))
 vi.mock('../activity/ActivityPage.tsx', () => ({ default: () => <p>activity screen</p> }))
 
 const tab = (label: string) => screen.getByText(label, { selector: 'span' })
@@ -63,6 +69,17 @@ describe('the main page', () => {
     fireEvent.click(tab('服务'))
     await act(async () => {})
     expect(panel('服务')).toBe(services)
+  })
+
+  it('leaves a hidden tab as it was: a switch draws only the tab it opens', async () => {
+    await draw()
+    await screen.findByText('home screen')
+    const before = draws.home
+    fireEvent.click(tab('服务'))
+    await act(async () => {})
+    fireEvent.click(tab('活动'))
+    await act(async () => {})
+    expect(draws.home).toBe(before)
   })
 
   it('refreshes the user on "我的" only when logged in, once per switch to it', async () => {

@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useEffect, useRef, useState } from 'react'
+import { type ComponentType, memo, Suspense, useEffect, useRef, useState } from 'react'
 import { ErrorBoundary } from '../../common/ErrorView'
 import { AppManager } from '../../manager/AppManager'
 import { type ChunkView, lazyChunk } from '../../platform/lazyChunk'
@@ -7,9 +7,9 @@ import { ChunkRetryView } from '../../routers/ChunkFailedView'
 import { personalCentrePieces, webPagePieces } from '../../routers/screenPrefetch'
 import { useUiContext } from '../../routers/UiContext'
 import { firstScreenShown } from '../../utils/afterFirstScreen'
-import { prefetchInPieces } from '../../utils/prefetchInPieces'
+import { prefetchDuringPause, prefetchInPieces } from '../../utils/prefetchInPieces'
 import { StatusBarActive } from '../../utils/status_bar'
-import { BottomTabs, tabs } from './BottomTabs'
+import { BottomTabs, ME_TAB, tabs } from './BottomTabs'
 import { PageController } from './PageController'
 
 type TabModule = Record<string, ComponentType | undefined>
@@ -64,13 +64,16 @@ const tabComponents: ChunkView<object>[] = tabScreens.map((screen, index) => {
 })
 
 // The first tab is the one shown after the start pause: it is fetched as soon as this page's chunk is.
+// The others are the likeliest first taps, the personal centre first; they come during the pause, when
+// nothing else wants the thread or the network. Fetched once the home shows, they came late: the home's
+// drawing and its pictures hold the thread, and each chunk of a tab is found only once the one that
+// imports it has been read, so a tap as soon as the home showed waited for the whole chain.
 void tabComponents[0]!.preload()
-
-const ME_TAB = 3
+prefetchDuringPause(...[ME_TAB, 1, 2].map(index => () => tabComponents[index]!.preload()))
 
 /**
- * What the next taps are likely to want once the first screen is up (the other tabs came during the
- * pause): the web page that a news row or a banner opens, then the dialogs' views.
+ * What the next taps are likely to want once the first screen is up, behind the other tabs: the web
+ * page that a news row or a banner opens, then the dialogs' views.
  */
 function prefetchNextScreens(shown: number): void {
   prefetchInPieces(...webPagePieces(), () =>
@@ -88,11 +91,14 @@ function prefetchPersonalCentreScreens(): void {
   prefetchInPieces(...personalCentrePieces())
 }
 
-/** One tab's screen; it keeps the form it was first drawn in, so it never remounts. */
-function TabScreen({ index }: { index: number }) {
+/**
+ * One tab's screen; it keeps the form it was first drawn in, so it never remounts. A switch of tabs does
+ * not draw it again: the tab it leaves stays as it was, hidden, and only the one it opens is drawn.
+ */
+const TabScreen = memo(function TabScreen({ index }: { index: number }) {
   const Screen = tabComponents[index]!
   return <Screen />
-}
+})
 
 export interface MainPageProps {
   /** The tab shown first: 0 "首页", 1 "服务", 2 "活动", 3 "我的". */

@@ -8,6 +8,7 @@ import { prefetchMainPage } from '../../routers/AppPaths'
 import { useUiContext } from '../../routers/UiContext'
 import { afterNextPaint } from '../../utils/afterFirstScreen'
 import { loadAssetImage } from '../../utils/assetPath'
+import { startPauseBegan } from '../../utils/prefetchInPieces'
 import { SpUtil } from '../../utils/SpUtil'
 import { timedStep } from '../../utils/startupTiming'
 
@@ -69,8 +70,10 @@ export function SplashPage() {
     // worse than a main page without WeChat.
     const startPause = () => {
       if (disposed) return
-      // The HTTP client arrives during the pause, so that the main page's requests go out as it is built.
+      // The HTTP client arrives during the pause, so that the main page's requests go out as it is built;
+      // what the next screens want (the other tabs) comes meanwhile, one piece at a time.
       preloadClient()
+      startPauseBegan()
       void timedStep('pause', () => new Promise<void>(resolve => (timer = setTimeout(resolve, SPLASH_PAUSE_MS)))).then(
         initAsync,
       )
