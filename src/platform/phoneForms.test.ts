@@ -364,6 +364,13 @@ describe('phone protected storage', () => {
     expect(keystore.size).toBe(0)
   })
 
+  it('reads the secrets without waiting for the web view to delete what an earlier version kept', async () => {
+    await (await secure().open()).set('token', token)
+    // A deletion the web view holds back (another connection still open) never answers.
+    const started = createCapacitorSecureStorage({ dropEarlier: () => new Promise(() => {}), install: marked }).open()
+    expect((await started).get('token')).toBe(token)
+  })
+
   it('drops an entry the system can no longer read instead of failing the start', async () => {
     await (await secure().open()).set('token', token)
     await (await secure().open()).set('user-info', '{"id":1}')

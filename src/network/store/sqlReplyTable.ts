@@ -12,25 +12,36 @@ export interface SqlReplyTable {
   count(): number
 }
 
+/** Where the replies rest: one b-tree by key, so a write changes a page or two of it. */
+const TABLE = 'stored_replies'
+/** The table of earlier versions, whose rows sat in a b-tree by row number with an index of their keys beside it. */
+const EARLIER_TABLE = 'stored_reply'
+const COLUMNS = 'key, sub_key, body, fresh_until, usable_until'
+
 export function sqlReplyTable(db: Database): SqlReplyTable {
   // What is deleted or cleared (a logout clears everything) is overwritten, not left in free pages.
   db.exec('PRAGMA secure_delete = ON')
-  db.exec(`CREATE TABLE IF NOT EXISTS stored_reply (
+  // Without row numbers: in the private file system every page a commit writes is a call into the browser,
+  // and a table with an index of its keys beside it writes both.
+  db.exec(`CREATE TABLE IF NOT EXISTS ${TABLE} (
     key TEXT NOT NULL,
     sub_key TEXT NOT NULL,
     body TEXT NOT NULL,
     fresh_until INTEGER NOT NULL,
     usable_until INTEGER NOT NULL,
     PRIMARY KEY (key, sub_key)
-  )`)
+  ) WITHOUT ROWID`)
+  if (db.selectValue('SELECT count(*) FROM sqlite_schema WHERE type = ? AND name = ?', ['table', EARLIER_TABLE])) {
+    // The replies an earlier version stored stay usable offline; its table goes in the same commit.
+    db.transaction(() => {
+      db.exec(`INSERT OR REPLACE INTO ${TABLE} (${COLUMNS}) SELECT ${COLUMNS} FROM ${EARLIER_TABLE}`)
+      db.exec(`DROP TABLE ${EARLIER_TABLE}`)
+    })
+  }
   // Statements are prepared once: a look-up then costs one bind and one step.
-  const select = db.prepare(
-    'SELECT key, sub_key, body, fresh_until, usable_until FROM stored_reply WHERE key = ? AND sub_key = ?',
-  )
-  const upsert = db.prepare(
-    'INSERT OR REPLACE INTO stored_reply (key, sub_key, body, fresh_until, usable_until) VALUES (?, ?, ?, ?, ?)',
-  )
-  const remove = db.prepare('DELETE FROM stored_reply WHERE key = ? AND sub_key = ?')
+  const select = db.prepare(`SELECT ${COLUMNS} FROM ${TABLE} WHERE key = ? AND sub_key = ?`)
+  const upsert = db.prepare(`INSERT OR REPLACE INTO ${TABLE} (${COLUMNS}) VALUES (?, ?, ?, ?, ?)`)
+  const remove = db.prepare(`DELETE FROM ${TABLE} WHERE key = ? AND sub_key = ?`)
   return {
     get(key, subKey) {
       try {
@@ -68,7 +79,7 @@ export function sqlReplyTable(db: Database): SqlReplyTable {
       }
     },
     clear() {
-      db.exec('DELETE FROM stored_reply')
+      db.exec(`DELETE FROM ${TABLE}`)
       // The deleted rows are zeroed in the table's pages, but the write-ahead log still holds the earlier
       // copies of those pages: it is written back and cut to nothing, the file is rebuilt without free
       // pages, and the rebuild's own log goes the same way. Nothing of the replies is left in any file.
@@ -77,7 +88,7 @@ export function sqlReplyTable(db: Database): SqlReplyTable {
       db.exec('PRAGMA wal_checkpoint(TRUNCATE)')
     },
     count() {
-      return Number(db.selectValue('SELECT count(*) FROM stored_reply') ?? 0)
+      return Number(db.selectValue(`SELECT count(*) FROM ${TABLE}`) ?? 0)
     },
   }
 }

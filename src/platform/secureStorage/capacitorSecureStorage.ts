@@ -67,7 +67,8 @@ export function createCapacitorSecureStorage({
   return {
     async open(): Promise<SecureHandle> {
       // Those secrets are not moved over: they rested beside their key, and a new login replaces them.
-      await dropEarlier().catch(() => undefined)
+      // Nothing read here is in that database, so start-up does not wait for it to go.
+      void dropEarlier().catch(() => undefined)
       await ready()
       const plain = new Map<string, string>()
       for (const name of await valueNames()) {

@@ -1,7 +1,8 @@
 import type { SecureFiles } from './secureFiles'
-import { SECURE_DIR, type SecureFilesAnswer, type SecureFilesCall } from './secureFilesProtocol'
+import { FIRST_READ, type SecureFilesAnswer, type SecureFilesCall } from './secureFilesProtocol'
 
 type Call = SecureFilesCall extends infer C ? (C extends { id: number } ? Omit<C, 'id'> : never) : never
+type Done = SecureFilesAnswer & { ok: true }
 
 /** Whether this browser has the private file system and the workers that write into it. */
 export function hasPrivateFileSystem(): boolean {
@@ -12,17 +13,24 @@ export function hasPrivateFileSystem(): boolean {
   )
 }
 
-const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
+/** A failure of the worker's, with the name it had there (a refused file system is a `SecurityError`). */
+function failure(answer: { error: string; name?: string }): Error {
+  const error = new Error(answer.error)
+  if (answer.name) error.name = answer.name
+  return error
+}
 
 /**
- * The protected storage's files in the origin private file system. Reads run on the page, so that start-up
- * opens the token without waiting for a worker; writes and wipes run in a worker of their own, started by
- * the first of them. Every call waits for the ones before it, so a read sees every earlier write.
+ * The protected storage's files in the origin private file system, read and written by a worker of their
+ * own. It starts with the files and reads them all at once, which is the read start-up waits for: on the
+ * page each step of a read (the folder, each file, its bytes) is a round trip that waits behind the first
+ * screen's work, in the worker the page waits for one message. Every call waits for the ones before it, so
+ * a read sees every earlier write.
  */
 export function opfsSecureFiles(): SecureFiles {
   let worker: Worker | undefined
-  const pending = new Map<number, { resolve: () => void; reject: (error: Error) => void }>()
-  let next = 1
+  const pending = new Map<number, { resolve: (answer: Done) => void; reject: (error: Error) => void }>()
+  let next = FIRST_READ + 1
   const started = (): Worker => {
     if (worker) return worker
     const w = new Worker(new URL('./secureFiles.worker.ts', import.meta.url), { type: 'module' })
@@ -30,8 +38,8 @@ export function opfsSecureFiles(): SecureFiles {
       const answer = event.data
       const waiter = pending.get(answer.id)
       pending.delete(answer.id)
-      if (answer.ok) waiter?.resolve()
-      else waiter?.reject(new Error(answer.error))
+      if (answer.ok) waiter?.resolve(answer)
+      else waiter?.reject(failure(answer))
     }
     w.onerror = event => {
       for (const waiter of pending.values()) waiter.reject(new Error(event.message || 'secure files worker failed'))
@@ -41,56 +49,38 @@ export function opfsSecureFiles(): SecureFiles {
     worker = w
     return w
   }
-  // Started with the files, beside start-up: the first write (a login, a stored reply's key) then finds it ready.
-  started()
-  const call = (op: Call): Promise<void> =>
-    new Promise((resolve, reject) => {
-      const id = next++
+  const answered = (id: number) =>
+    new Promise<Done>((resolve, reject) => {
       pending.set(id, { resolve, reject })
-      started().postMessage({ ...op, id } as SecureFilesCall)
     })
+  let firstRead: Promise<Done> | undefined = answered(FIRST_READ)
+  // Unused when the first call is a write; its failure then says nothing the write does not.
+  firstRead.catch(() => undefined)
+  started()
+  const call = (op: Call): Promise<Done> => {
+    const id = next++
+    const answer = answered(id)
+    started().postMessage({ ...op, id } as SecureFilesCall)
+    return answer
+  }
 
   let queue: Promise<unknown> = Promise.resolve()
-  const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
-    const done = queue.then(work)
+  const inTurn = <T>(work: (firstRead: Promise<Done> | undefined) => Promise<T>): Promise<T> => {
+    // Only the first call may take the worker's own read: a later one may follow a write.
+    const first = firstRead
+    firstRead = undefined
+    const done = queue.then(() => work(first))
     queue = done.catch(() => undefined)
     return done
   }
 
-  const readOnce = async (): Promise<Map<string, Uint8Array>> => {
-    const found = new Map<string, Uint8Array>()
-    let dir: FileSystemDirectoryHandle
-    try {
-      dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(SECURE_DIR)
-    } catch (error) {
-      if ((error as DOMException)?.name === 'NotFoundError') return found
-      throw error
-    }
-    const files: FileSystemFileHandle[] = []
-    for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-      if (entry.kind === 'file') files.push(entry as FileSystemFileHandle)
-    }
-    // All at once: each step is a round trip to the browser, and start-up waits for the token.
-    const read = await Promise.all(files.map(async file => new Uint8Array(await (await file.getFile()).arrayBuffer())))
-    for (const [i, file] of files.entries()) found.set(file.name, read[i]!)
-    return found
-  }
-
   return {
     persistent: true,
-    readAll: () =>
+    readAll: () => inTurn(async first => new Map((await (first ?? call({ op: 'readAll' }))).files)),
+    write: (name, bytes) => inTurn(async () => void (await call({ op: 'write', name, bytes }))),
+    wipe: names =>
       inTurn(async () => {
-        // A file another tab of the app is writing at this moment cannot be read until it is done.
-        for (let attempt = 1; ; attempt++) {
-          try {
-            return await readOnce()
-          } catch (error) {
-            if (attempt >= 3) throw error
-            await pause(30 * attempt)
-          }
-        }
+        if (names.length > 0) await call({ op: 'wipe', names: [...names] })
       }),
-    write: (name, bytes) => inTurn(() => call({ op: 'write', name, bytes })),
-    wipe: names => inTurn(() => (names.length === 0 ? Promise.resolve() : call({ op: 'wipe', names: [...names] }))),
   }
 }
