@@ -23,7 +23,9 @@ test('asks for one page at a time, again while its end stays in view, and no fur
   const pitch = await cards.evaluateAll(
     els => els[1]!.getBoundingClientRect().top - els[0]!.getBoundingClientRect().top,
   )
-  await fault({ path: '/order/get_page_by_status', kind: 'delay', value: 1500, count: 1 })
+  // Page 2 takes its time: long enough for the scrolling below to happen while it is on its way, also on a
+  // busy machine.
+  await fault({ path: '/order/get_page_by_status', kind: 'delay', value: 4000, count: 1 })
   const viewport = page.viewportSize()!
   await page.setViewportSize({ width: viewport.width, height: Math.round(pitch * 50) })
   await expect.poll(() => asked).toEqual([1, 2])
@@ -34,7 +36,7 @@ test('asks for one page at a time, again while its end stays in view, and no fur
   await scroller.evaluate(el => el.scrollTo({ top: el.scrollHeight }))
   await framesPass(page)
   expect(asked).toEqual([1, 2])
-  await expect(cards).toHaveCount(60)
+  await expect(cards).toHaveCount(60, { timeout: 10_000 })
   await framesPass(page)
   expect(asked).toEqual([1, 2, 3])
 

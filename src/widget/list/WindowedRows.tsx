@@ -38,10 +38,10 @@ function scrollerOf(found: { current: HTMLElement | null }, node: HTMLElement): 
   return found.current
 }
 
-/** The mean of the heights measured so far, or a first guess before any. */
-function averageOf(heights: readonly number[]): number {
+/** The mean of the heights measured so far, or a guess before any. */
+function averageOf(heights: readonly number[], guess = FIRST_GUESS_PX): number {
   const known = heights.filter(h => h > 0)
-  return known.length ? known.reduce((a, b) => a + b, 0) / known.length : FIRST_GUESS_PX
+  return known.length ? known.reduce((a, b) => a + b, 0) / known.length : guess
 }
 
 export interface Range {
@@ -90,6 +90,20 @@ export function WindowedRows({ children }: { children: ReactNode }) {
   const [painted, setPainted] = useState(false)
   /** How many rows of a short list are drawn: its first frame's, and then a few more in every frame. */
   const [shortEnd, setShortEnd] = useState(FIRST_ROWS)
+  // A short list's rows are not measured one by one. Their mean height, read from where they begin and end
+  // while some are still to come, stands in for the rows not yet measured once the list grows long: with a first guess far below it, the
+  // space after the rows would shrink as the list turned windowed, and the load-more footer would come into
+  // view and ask for a page that the person had not scrolled to.
+  const shortStart = useRef<HTMLDivElement>(null)
+  const shortMean = useRef(FIRST_GUESS_PX)
+  useLayoutEffect(() => {
+    const from = shortStart.current
+    const to = undrawn.current
+    const drawn = Math.min(shortEnd, count)
+    if (windowed || !from || !to || drawn === 0) return
+    const mean = (to.getBoundingClientRect().top - from.getBoundingClientRect().bottom) / drawn
+    if (mean > 0) shortMean.current = mean
+  }, [windowed, shortEnd, count])
 
   // Before the first frame: more rows while the drawn ones leave the view's bottom empty. Reading their
   // place lays out only those rows, which the frame lays out anyway.
@@ -123,14 +137,14 @@ export function WindowedRows({ children }: { children: ReactNode }) {
       let more = NEW_ROWS_PER_FRAME
       if (rest && list) {
         const short = list.getBoundingClientRect().bottom + MARGIN_PX - rest.getBoundingClientRect().top
-        if (short > 0) more += Math.ceil(short / averageOf(heights.current))
+        if (short > 0) more += Math.ceil(short / averageOf(heights.current, shortMean.current))
       }
       setShortEnd(n => Math.min(count, Math.max(n, shortEnd) + more))
     })
     return () => cancelAnimationFrame(frame)
   }, [painted, windowed, shortEnd, count])
 
-  const guess = () => averageOf(heights.current)
+  const guess = () => averageOf(heights.current, shortMean.current)
   const heightOf = (i: number, average: number) => heights.current[i] || average
 
   /** Draws the rows near the view; answers whether more are to come in the next frame. */
@@ -140,7 +154,7 @@ export function WindowedRows({ children }: { children: ReactNode }) {
       const scroller = node && scrollerOf(scrollerFound, node)
       if (!node || !scroller) return false
       const known = heights.current
-      const average = averageOf(known)
+      const average = averageOf(known, shortMean.current)
       const heightOf = (i: number) => known[i] || average
       const top = node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
       const viewTop = scroller.scrollTop - top
@@ -222,6 +236,7 @@ export function WindowedRows({ children }: { children: ReactNode }) {
     if (!all) for (let i = shortEnd; i < count; i++) rest += heightOf(i, average)
     return (
       <>
+        {all ? null : <div ref={shortStart} aria-hidden />}
         {all ? rows : rows.slice(0, shortEnd)}
         {all ? null : <div ref={undrawn} style={{ height: rest }} aria-hidden />}
       </>
