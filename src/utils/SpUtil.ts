@@ -88,7 +88,7 @@ export class SpUtil {
   private static _lock: Lock | undefined
   private static _fallback: Fallback | undefined
   /** Every write made so far, settled or not: what a restart must find has to be in it. */
-  private static _writes: Promise<unknown> = Promise.resolve()
+  private static _writes: Promise<void> = Promise.resolve()
 
   private constructor() {}
 
@@ -205,7 +205,8 @@ export class SpUtil {
   }
 
   private static _kept(write: StoreWrite): StoreWrite {
-    if (write) SpUtil._writes = Promise.allSettled([SpUtil._writes, write])
+    // Settled to nothing, so that the chain keeps no result of any write once it has landed.
+    if (write) SpUtil._writes = Promise.allSettled([SpUtil._writes, write]).then(() => undefined)
     return write
   }
 
